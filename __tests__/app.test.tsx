@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { MyApp } from '../src/main';
+import {
+  createSignInGate,
+  SignInGateContext,
+  type CredentialCheck,
+} from '../src/platform/credentials';
+
+// Covered stack screens are hidden from accessibility, so default queries see only the top screen.
+
+async function renderApp(check: CredentialCheck = async () => false) {
+  render(
+    <SignInGateContext.Provider value={createSignInGate(check)}>
+      <MyApp />
+    </SignInGateContext.Provider>,
+  );
+  await screen.findByText('Welcome!');
+}
+
+function back() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+function type(hint: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+}
+
+const tap = (text: string) => fireEvent.press(screen.getByText(text));
+
+function countAll(text: string) {
+  return screen.queryAllByText(text, { includeHiddenElements: true }).length;
+}
+
+const isLogin = () => screen.queryByText('Welcome!') !== null;
+const isRegister = () => screen.queryByPlaceholderText('Re-type Password') !== null;
+const isTerms = () => screen.queryByText('Data Privacy Notice') !== null;
+
+function checkBox() {
+  return screen.getByRole('checkbox');
+}
+
+describe('the navigation stack', () => {
+  it('starts with one login screen and its two empty fields', async () => {
+    await renderApp();
+    expect(countAll('Welcome!')).toBe(1);
+    expect(countAll('Email or Username')).toBe(0);
+    expect(screen.getAllByPlaceholderText(/.+/, { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Password')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByPlaceholderText('Email or Username')).not.toHaveProp('secureTextEntry', true);
+  });
+
+  it('pushes a new screen for every link and walks back through all of them', async () => {
+    await renderApp();
+    tap('Sign Up');
+    expect(isRegister()).toBe(true);
+    tap('Sign In');
+    expect(isLogin()).toBe(true);
+    tap('Sign Up');
+    tap('Terms and Conditions');
+    expect(isTerms()).toBe(true);
+    tap('Proceed');
+    expect(isRegister()).toBe(true);
+    // login, register, login, register, terms, register
+    expect(countAll('Welcome!')).toBe(2);
+    expect(screen.getAllByPlaceholderText('Re-type Password', { includeHiddenElements: true })).toHaveLength(3);
+    expect(countAll('Data Privacy Notice')).toBe(1);
+
+    const walk = [isTerms, isRegister, isLogin, isRegister, isLogin];
+    for (const expected of walk) {
+      back();
+      expect(expected()).toBe(true);
+    }
+    expect(countAll('Welcome!')).toBe(1);
+    expect(countAll('Data Privacy Notice')).toBe(0);
+  });
+
+  it('keeps covered screens with their ticks, and new screens start unticked', async () => {
+    await renderApp();
+    tap('Sign Up');
+    fireEvent.press(checkBox());
+    expect(checkBox()).toBeChecked();
+    tap('Terms and Conditions');
+    expect(checkBox()).not.toBeChecked();
+    fireEvent.press(checkBox());
+    tap('Proceed');
+    expect(isRegister()).toBe(true);
+    expect(checkBox()).not.toBeChecked();
+
+    back();
+    expect(isTerms()).toBe(true);
+    expect(checkBox()).toBeChecked();
+    back();
+    expect(isRegister()).toBe(true);
+    expect(checkBox()).toBeChecked();
+  });
+
+  it('keeps what was typed on a covered login screen', async () => {
+    const check = jest.fn(async () => false);
+    await renderApp(check);
+    type('Email or Username', 'ana@example.com');
+    type('Password', 'p4ss word');
+    tap('Sign Up');
+    tap('Sign In');
+    // The new login screen is empty...
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    expect(check).toHaveBeenLastCalledWith('', '');
+    back();
+    back();
+    // ...while the first one still holds its texts.
+    await screen.findByRole('button', { name: 'Sign In' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    });
+    expect(check).toHaveBeenLastCalledWith('ana@example.com', 'p4ss word');
+  });
+});
+
+describe('check boxes', () => {
+  it.each([
+    ['the registration screen', [] as string[]],
+    ['the privacy notice', ['Terms and Conditions']],
+  ])('on %s tick, untick and tick again', async (_, path) => {
+    await renderApp();
+    tap('Sign Up');
+    path.forEach(tap);
+    const states = [true, false, true].map(() => {
+      fireEvent.press(checkBox());
+      return checkBox().props.accessibilityState?.checked ?? checkBox().props['aria-checked'];
+    });
+    expect(states).toEqual([true, false, true]);
+  });
+
+  it('"Sign Up" on the registration form changes nothing', async () => {
+    await renderApp();
+    tap('Sign Up');
+    fireEvent.press(checkBox());
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(isRegister()).toBe(true);
+    expect(checkBox()).toBeChecked();
+    expect(screen.getAllByPlaceholderText('Name', { includeHiddenElements: true })).toHaveLength(1);
+  });
+});
+
+describe('the data privacy notice', () => {
+  const lines = [
+    "What is VELMARIS, INC.'s promise to you? ",
+    '',
+    'As a condition for the use of the service, you permit Velmaris, Inc. to process and/or disclose personal data, including that data that may be classified as personal information and/or sensitive information under the Data Privacy Act of 2012, it\u2019s partners and/or other third parties in order to undertake activities like the following among others:',
+    '',
+    '1. Conducting analysis and research.',
+    '2. Account management',
+    '3. Statistical insight to assist the Government in planning for healthcare,disaster, and the likes.',
+    '4. Sending commercial and promotional advertisements,surveys,customer-care, after sales communications, and other broadcast push messages.',
+    '5. Such other processing or disclosure that may be required under the law or regulations.',
+    '',
+    'Your personal data will be maintained in our records throughout your availment of the service. You are afforded certain rights in relation to your personal data under the Data Privacy Act, including the right to object to processing, the right to access your data, the right to rectification of inaccurate data, and the right to erasure or blocking of data.',
+  ];
+
+  it('shows the notice character for character', async () => {
+    await renderApp();
+    tap('Sign Up');
+    tap('Terms and Conditions');
+    const shown = screen.getByText(/^What is VELMARIS/).props.children;
+    expect(shown).toBe(lines.join('\n'));
+    expect(shown).toHaveLength(1140);
+    expect([...shown].filter((c) => c === '\u2019')).toHaveLength(1);
+    expect(shown.indexOf("INC.'s")).toBeGreaterThan(0);
+  });
+});
+
+describe('signing in', () => {
+  const accepts: CredentialCheck = async (id, pw) => id === 'ana' && pw === 'secret';
+
+  it('opens one customer area however fast "Sign In" is pressed', async () => {
+    let answer!: (ok: boolean) => void;
+    const check = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await renderApp(check);
+    type('Email or Username', 'ana');
+    type('Password', 'secret');
+    const signIn = screen.getByRole('button', { name: 'Sign In' });
+    for (let i = 0; i < 5; i++) fireEvent.press(signIn);
+    await act(async () => answer(true));
+    await waitFor(() => expect(isLogin()).toBe(false));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(countAll('Welcome!')).toBe(1);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getAllByText('Home', { includeHiddenElements: true })).toHaveLength(1);
+
+    back();
+    expect(isLogin()).toBe(true);
+  });
+
+  it.each([
+    ['a wrong password', 'ana', 'Secret'],
+    ['an unknown identifier', 'bob', 'secret'],
+    ['empty fields', '', ''],
+  ])('refuses %s, keeps the texts and says so', async (_, id, pw) => {
+    const check = jest.fn(accepts);
+    await renderApp(check);
+    type('Email or Username', id);
+    type('Password', pw);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    });
+    expect(check).toHaveBeenCalledWith(id, pw);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Wrong email, username or password.');
+    expect(isLogin()).toBe(true);
+    expect(countAll('Welcome!')).toBe(1);
+  });
+
+  it('"Forgot Password?" changes nothing', async () => {
+    const check = jest.fn(accepts);
+    await renderApp(check);
+    for (let i = 0; i < 3; i++) tap('Forgot Password?');
+    expect(countAll('Welcome!')).toBe(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(check).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,182 @@
+import { execFileSync } from 'child_process';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+const projectRoot = path.resolve(__dirname, '..');
+
+// What the generated Android project says, read once after prebuild.
+type Generated = {
+  strings: Record<string, string>;
+  colors: Record<string, string>;
+  theme: Record<string, string>;
+  nightResources: string[];
+  application: Record<string, string | undefined>;
+  activity: Record<string, string | undefined>;
+  locales: string[];
+  gradleProperties: Record<string, string>;
+  appBuildGradle: string;
+  mainActivity: string;
+};
+
+let workDir: string;
+let generated: Generated;
+
+// Prebuild runs in a scratch copy so that no android/ folder is ever written into the repository.
+function prebuildInScratchCopy(dir: string): void {
+  for (const file of ['app.json', 'package.json']) {
+    fs.copyFileSync(path.join(projectRoot, file), path.join(dir, file));
+  }
+  for (const folder of ['plugins', 'assets']) {
+    fs.cpSync(path.join(projectRoot, folder), path.join(dir, folder), { recursive: true });
+  }
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  execFileSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+      '--clean',
+    ],
+    {
+      cwd: dir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: 'pipe',
+    },
+  );
+}
+
+async function readGenerated(androidDir: string): Promise<Generated> {
+  const res = path.join(androidDir, 'app/src/main/res');
+  const readXml = (file: string) => AndroidConfig.Resources.readResourcesXMLAsync({ path: file });
+  const text = (file: string) => fs.readFileSync(path.join(androidDir, file), 'utf8');
+
+  const strings = await readXml(path.join(res, 'values/strings.xml'));
+  const colors = await readXml(path.join(res, 'values/colors.xml'));
+  const styles = await readXml(path.join(res, 'values/styles.xml'));
+
+  const nightResources: string[] = [];
+  for (const folder of fs.readdirSync(res).filter((name) => name.startsWith('values-night'))) {
+    for (const file of fs.readdirSync(path.join(res, folder))) {
+      const xml = await readXml(path.join(res, folder, file));
+      const kinds = Object.keys(xml.resources).filter((key) => key !== '$');
+      nightResources.push(...kinds.map((kind) => `${folder}/${file}: ${kind}`));
+    }
+  }
+
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(androidDir, 'app/src/main/AndroidManifest.xml'),
+  );
+  const localesXml = (await XML.readXMLAsync({
+    path: path.join(res, 'xml/locales_config.xml'),
+  })) as { 'locale-config': { locale?: { $: { 'android:name': string } }[] } };
+
+  return {
+    strings: AndroidConfig.Resources.getResourceItemsAsObject(strings.resources.string ?? []) ?? {},
+    colors: AndroidConfig.Colors.getColorsAsObject(colors) ?? {},
+    theme:
+      AndroidConfig.Styles.getStylesGroupAsObject(
+        styles,
+        AndroidConfig.Styles.getAppThemeGroup(),
+      ) ?? {},
+    nightResources,
+    application: AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$,
+    activity: AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$,
+    locales: (localesXml['locale-config'].locale ?? []).map((locale) => locale.$['android:name']),
+    gradleProperties: Object.fromEntries(
+      AndroidConfig.Properties.parsePropertiesFile(text('gradle.properties')).flatMap((entry) =>
+        entry.type === 'property' ? [[entry.key, entry.value]] : [],
+      ),
+    ),
+    appBuildGradle: text('app/build.gradle'),
+    mainActivity: text('app/src/main/java/ph/velmaris/app/MainActivity.kt'),
+  };
+}
+
+// The statements of MainActivity.onCreate that run once the activity exists.
+function afterSuperOnCreate(kotlin: string): string {
+  const body = /override fun onCreate\([^)]*\) \{([\s\S]*?)\n {2}\}/.exec(kotlin)?.[1] ?? '';
+  return body.slice(body.indexOf('super.onCreate('));
+}
+
+describe('generated Android project', () => {
+  beforeAll(async () => {
+    workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmaris-prebuild-'));
+    prebuildInScratchCopy(workDir);
+    generated = await readGenerated(path.join(workDir, 'android'));
+  }, 180_000);
+
+  afterAll(() => {
+    fs.rmSync(workDir, { recursive: true, force: true });
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['app label', () => generated.strings.app_name, 'Velmaris'],
+    [
+      'launcher and recents label',
+      () => generated.application['android:label'],
+      '@string/app_name',
+    ],
+    [
+      'application id',
+      () => /applicationId '([^']+)'/.exec(generated.appBuildGradle)?.[1],
+      'ph.velmaris.app',
+    ],
+    ['recents colour', () => generated.colors.colorPrimary, '#2196F3'],
+    ['theme primary colour', () => generated.theme.colorPrimary, '@color/colorPrimary'],
+    [
+      'cursor and selection handle colour',
+      () => generated.theme.colorAccent,
+      '@color/colorPrimary',
+    ],
+    ['selection highlight', () => generated.theme['android:textColorHighlight'], '#662196F3'],
+    ['status bar hidden at start', () => generated.theme.expoStatusBarHidden, 'true'],
+    ['navigation bar hidden at start', () => generated.theme.expoNavigationBarHidden, 'true'],
+    [
+      'light user interface style',
+      () => generated.strings.expo_system_ui_user_interface_style,
+      'light',
+    ],
+    ['night resources', () => generated.nightResources, []],
+    ['orientation lock', () => generated.activity['android:screenOrientation'], 'unspecified'],
+    [
+      'predictive back',
+      () => generated.application['android:enableOnBackInvokedCallback'],
+      'false',
+    ],
+    ['locale config', () => generated.application['android:localeConfig'], '@xml/locales_config'],
+    ['supported locales', () => generated.locales, ['en-US']],
+    [
+      'packaged resource locales',
+      () => /resourceConfigurations \+= \[(.*)\]/.exec(generated.appBuildGradle)?.[1],
+      '"b+en+US"',
+    ],
+    [
+      'locale changes taken in place',
+      () => generated.activity['android:configChanges']?.split('|'),
+      expect.arrayContaining(['locale', 'layoutDirection']),
+    ],
+    [
+      'app locale forced once the activity exists',
+      () => afterSuperOnCreate(generated.mainActivity),
+      expect.stringContaining(
+        'AppCompatDelegate.setApplicationLocales(LocaleListCompat.forLanguageTags("en-US"))',
+      ),
+    ],
+    [
+      'imports of the locale call',
+      () => generated.mainActivity.split('\n').filter((line) => line.startsWith('import ')),
+      expect.arrayContaining([
+        'import androidx.appcompat.app.AppCompatDelegate',
+        'import androidx.core.os.LocaleListCompat',
+      ]),
+    ],
+    ['native ABIs', () => generated.gradleProperties.reactNativeArchitectures, 'arm64-v8a'],
+  ])('%s', (_setting, actual, expected) => {
+    expect(actual()).toEqual(expected);
+  });
+});

@@ -1,0 +1,9 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Material glyphs are imported from their SVG files and compiled to react-native-svg components.
+const config = getDefaultConfig(__dirname);
+config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+module.exports = config;

@@ -1,0 +1,59 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+
+import type { RootStackParamList } from './navigation';
+import { LoginPage } from './pages/login';
+import { Home } from './pages/navbar';
+import { RegisterPage } from './pages/register';
+import { TermsPage } from './pages/terms';
+import { hideSystemBars } from './platform/systemBars';
+import { palette } from './style/palette';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: palette.primary,
+    background: palette.canvas,
+    card: palette.canvas,
+    text: palette.text,
+  },
+};
+
+// Gives the browser's back button the stack's back action. Paths only name the screens:
+// a URL never builds a stack, so the app always starts at the login screen.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: { Login: '', Register: 'register', Terms: 'terms', Home: 'home' } },
+  getStateFromPath: () => undefined,
+};
+
+const documentTitle = { formatter: () => 'Velmaris' };
+
+export function MyApp() {
+  return (
+    <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={LoginPage} />
+        <Stack.Screen name="Register" component={RegisterPage} />
+        <Stack.Screen name="Terms" component={TermsPage} />
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function main(): void {
+  // registerRootComponent readies the runtime; the bar request goes out without waiting.
+  hideSystemBars();
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { usePush } from '../navigation';
+import { SignInGateContext } from '../platform/credentials';
+import { FilledInput } from '../style/filledInput';
+import { FormBackdrop } from '../style/formBackdrop';
+import { Gap } from '../style/gap';
+import { LinkText } from '../style/linkText';
+import { palette } from '../style/palette';
+import { Picture } from '../style/picture';
+import { PrimaryButton } from '../style/primaryButton';
+import { AppText } from '../style/text';
+import { useScreenSize } from '../style/useScreenSize';
+
+const logo = require('../../assets/images/logo.png');
+
+type Notice = { text: string; error: boolean } | null;
+
+export function LoginPage() {
+  const { H, W } = useScreenSize();
+  const push = usePush();
+  const navigation = useNavigation();
+  const gate = useContext(SignInGateContext);
+  // The fields keep their own texts; these copies are read only when "Sign In" is pressed.
+  const identifier = useRef('');
+  const password = useRef('');
+  const [notice, setNotice] = useState<Notice>(null);
+  const mounted = useMounted();
+
+  const signIn = async () => {
+    if (gate.busy) return;
+    setNotice({ text: 'Signing in…', error: false });
+    const outcome = await gate.attempt(identifier.current, password.current);
+    if (!mounted.current || outcome === 'busy') return;
+    if (outcome === 'accepted') {
+      setNotice(null);
+      // A user who left the screen meanwhile is not pulled into the customer area.
+      if (navigation.isFocused()) push('Home');
+    } else if (outcome === 'refused') {
+      setNotice({ text: 'Wrong email, username or password.', error: true });
+    } else {
+      const s = outcome.throttledForSeconds;
+      setNotice({
+        text: `Too many tries. Try again in ${s} second${s === 1 ? '' : 's'}.`,
+        error: true,
+      });
+    }
+  };
+
+  return (
+    <FormBackdrop>
+      <Gap height={0.125 * H} />
+      <Picture source={logo} height={0.125 * H} />
+      <Gap height={0.035 * H} />
+      <AppText style={styles.headline}>Welcome!</AppText>
+      <Gap height={0.035 * H} />
+      <AppText style={styles.prompt}>
+        {'To continue using this app,\nplease sign up first.'}
+      </AppText>
+      <Gap height={0.035 * H} />
+      <FilledInput hint="Email or Username" onChangeText={(t) => (identifier.current = t)} />
+      <Gap height={0.035 * H} />
+      <FilledInput hint="Password" password onChangeText={(t) => (password.current = t)} />
+      <Gap height={0.035 * H} />
+      <LinkText text="Forgot Password?" onPress={() => {}} />
+      {/* The notice lies inside the gap, so showing it moves nothing. */}
+      <View style={[styles.noticeSlot, { height: 0.15 * H }]}>
+        {notice && (
+          <AppText role="alert" style={[styles.notice, notice.error && styles.error]}>
+            {notice.text}
+          </AppText>
+        )}
+      </View>
+      <PrimaryButton label="Sign In" color={palette.brandNavy} height={0.06 * H} onPress={signIn} />
+      <Gap height={0.02 * H} />
+      <View style={styles.row}>
+        <AppText>{"Didn't have any Account?"}</AppText>
+        <Gap width={0.01 * W} />
+        <LinkText text="Sign Up" style={styles.red} onPress={() => push('Register')} />
+      </View>
+    </FormBackdrop>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+const styles = StyleSheet.create({
+  headline: { color: palette.brandNavy, fontSize: 45, fontWeight: '700', textAlign: 'center' },
+  prompt: { fontSize: 18, textAlign: 'center' },
+  noticeSlot: { justifyContent: 'center', overflow: 'hidden' },
+  notice: { textAlign: 'center' },
+  error: { color: palette.red },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  red: { color: palette.red },
+});
