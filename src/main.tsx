@@ -13,6 +13,7 @@ import { Home } from './pages/navbar';
 import { RegisterPage } from './pages/register';
 import { TermsPage } from './pages/terms';
 import { hideSystemBars } from './platform/systemBars';
+import { applyTextSelectionColours } from './platform/textSelection';
 import { palette } from './style/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,7 +54,8 @@ export function MyApp() {
 }
 
 export function main(): void {
-  // registerRootComponent readies the runtime; the bar request goes out without waiting.
+  // The runtime is ready once the bundle runs: the bar request goes out unawaited, then the root.
   hideSystemBars();
+  applyTextSelectionColours();
   registerRootComponent(MyApp);
 }

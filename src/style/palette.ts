@@ -18,6 +18,8 @@ export const palette = {
 
   // Material blue 500: the theme's primary colour (cursor, selection, recents entry).
   primary: '#2196F3',
+  // The selection highlight: the primary blue at 40%.
+  selection: '#2196F366',
   // Material light scaffold background, shown where a screen leaves its background to the theme.
   canvas: '#FAFAFA',
   // Material light body text: black at 87%.

@@ -1,0 +1,435 @@
+import { spawnSync } from 'node:child_process';
+import { pbkdf2Sync } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
+import {
+  createAccountCheck,
+  createSignInGate,
+  derivePasswordHash,
+  parseAccounts,
+  type CredentialCheck,
+  type SignInOutcome,
+} from '../src/platform/credentials';
+
+// Spied on to see how much hashing work a check does, without timing anything.
+jest.mock('@noble/hashes/pbkdf2.js', () => {
+  const actual = jest.requireActual('@noble/hashes/pbkdf2.js');
+  return { ...actual, pbkdf2Async: jest.fn(actual.pbkdf2Async) };
+});
+const pbkdf2Spy = pbkdf2Async as jest.MockedFunction<typeof pbkdf2Async>;
+
+const PASSWORD = 'Test-only pass 1';
+const SALT = hexToBytes('000102030405060708090a0b0c0d0e0f');
+
+type Entry = Record<string, unknown>;
+
+async function accountEntry(identifier: string, password: string, iterations = 3): Promise<Entry> {
+  const hash = await derivePasswordHash(password, SALT, iterations);
+  return { identifier, salt: bytesToHex(SALT), iterations, hash: bytesToHex(hash) };
+}
+
+describe('derivePasswordHash', () => {
+  it.each([
+    ['ascii', 'password', 1],
+    ['emoji', 'p\u{1F600}ss', 4],
+    ['NUL inside', 'a\u0000b', 2],
+    ['empty', '', 2],
+  ])('agrees with an independent PBKDF2-HMAC-SHA256 (%s)', async (_name, password, iterations) => {
+    const expected = pbkdf2Sync(Buffer.from(password, 'utf8'), SALT, iterations, 32, 'sha256');
+    const derived = await derivePasswordHash(password, SALT, iterations);
+    expect(bytesToHex(derived)).toBe(expected.toString('hex'));
+  });
+});
+
+describe('account check', () => {
+  let check: CredentialCheck;
+  beforeAll(async () => {
+    check = createAccountCheck([
+      await accountEntry('ana@velmaris.test', PASSWORD),
+      await accountEntry('bo', 'Bo pass'),
+    ]);
+  });
+
+  it.each([
+    ['the stored identifier', 'ana@velmaris.test'],
+    ['surrounding spaces', '  ana@velmaris.test\t'],
+    ['other letter case', 'Ana@Velmaris.TEST'],
+  ])('accepts the right password with %s', async (_name, identifier) => {
+    await expect(check(identifier, PASSWORD)).resolves.toBe(true);
+  });
+
+  it('accepts each account with its own password only', async () => {
+    await expect(check('bo', 'Bo pass')).resolves.toBe(true);
+    await expect(check('bo', PASSWORD)).resolves.toBe(false);
+    await expect(check('ana@velmaris.test', 'Bo pass')).resolves.toBe(false);
+  });
+
+  it.each([
+    ['a wrong password', 'ana@velmaris.test', 'Test-only pass 2'],
+    ['the password in other case', 'ana@velmaris.test', PASSWORD.toUpperCase()],
+    ['the password with a trailing space', 'ana@velmaris.test', `${PASSWORD} `],
+    ['the password with a NUL after it', 'ana@velmaris.test', `${PASSWORD}\u0000`],
+    ['an unknown identifier', 'cy@velmaris.test', PASSWORD],
+    ['an identifier with a changed inner part', 'ana@velmaris.tes t', PASSWORD],
+    ['an empty identifier', '', PASSWORD],
+    ['an empty password', 'ana@velmaris.test', ''],
+    ['both fields empty', '', ''],
+    ['spaces only', '   ', '   '],
+    ['emoji', '\u{1F600}@velmaris.test', '\u{1F510}\u{1F511}'],
+    ['a lone surrogate', 'ana@velmaris.test', '\uD800'],
+    ['a 100k-character password', 'ana@velmaris.test', 'x'.repeat(100_000)],
+    ['a 100k-character identifier', 'a'.repeat(100_000), PASSWORD],
+  ])('refuses %s', async (_name, identifier, password) => {
+    await expect(check(identifier, password)).resolves.toBe(false);
+  });
+
+  it('refuses an empty password even when the stored hash is that of an empty password', async () => {
+    const emptyCheck = createAccountCheck([await accountEntry('dee', '')]);
+    await expect(emptyCheck('dee', '')).resolves.toBe(false);
+  });
+
+  it('spends the same hashing work on an unknown identifier as on a known one', async () => {
+    const mixed = createAccountCheck([
+      await accountEntry('ana@velmaris.test', PASSWORD, 3),
+      await accountEntry('bo', 'Bo pass', 5),
+    ]);
+    pbkdf2Spy.mockClear();
+    await mixed('bo', 'wrong');
+    await mixed('nobody', 'wrong');
+    await mixed('', '');
+    const iterations = pbkdf2Spy.mock.calls.map(([, , , opts]) => opts.c);
+    expect(iterations).toEqual([5, 5, 5]);
+  });
+
+  describe('malformed account entries never match and do not break the others', () => {
+    const corruptions: [string, (entry: Entry) => unknown][] = [
+      ['no identifier', ({ identifier, ...rest }) => rest],
+      ['a number as identifier', (entry) => ({ ...entry, identifier: 7 })],
+      ['a blank identifier', (entry) => ({ ...entry, identifier: '  ' })],
+      ['no salt', ({ salt, ...rest }) => rest],
+      ['a salt that is not hex', (entry) => ({ ...entry, salt: 'zz'.repeat(16) })],
+      ['a salt of odd length', (entry) => ({ ...entry, salt: `${entry.salt}0` })],
+      ['an empty salt', (entry) => ({ ...entry, salt: '' })],
+      ['a salt as bytes', (entry) => ({ ...entry, salt: Array.from(SALT) })],
+      ['no iterations', ({ iterations, ...rest }) => rest],
+      ['iterations as a string', (entry) => ({ ...entry, iterations: String(entry.iterations) })],
+      ['zero iterations', (entry) => ({ ...entry, iterations: 0 })],
+      ['negative iterations', (entry) => ({ ...entry, iterations: -3 })],
+      ['fractional iterations', (entry) => ({ ...entry, iterations: 2.5 })],
+      ['absurdly many iterations', (entry) => ({ ...entry, iterations: 1e12 })],
+      ['no hash', ({ hash, ...rest }) => rest],
+      ['a truncated hash', (entry) => ({ ...entry, hash: (entry.hash as string).slice(0, 62) })],
+      ['a hash that is not hex', (entry) => ({ ...entry, hash: 'g'.repeat(64) })],
+      ['null', () => null],
+      ['a string', () => 'ana@velmaris.test'],
+      ['an array', (entry) => Object.values(entry)],
+    ];
+
+    it.each(corruptions)('%s', async (_name, corrupt) => {
+      const broken = corrupt(await accountEntry('mal@velmaris.test', PASSWORD));
+      const sound = await accountEntry('ok@velmaris.test', PASSWORD);
+      const mixedCheck = createAccountCheck([broken, sound]);
+      await expect(mixedCheck('mal@velmaris.test', PASSWORD)).resolves.toBe(false);
+      await expect(mixedCheck('ok@velmaris.test', PASSWORD)).resolves.toBe(true);
+    });
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['an object', { identifier: 'ana@velmaris.test' }],
+    ['a string', 'accounts'],
+    ['an empty list', []],
+  ])('refuses everything when the accounts setting is %s', async (_name, accounts) => {
+    const emptyCheck = createAccountCheck(accounts);
+    await expect(emptyCheck('ana@velmaris.test', PASSWORD)).resolves.toBe(false);
+    await expect(emptyCheck('', '')).resolves.toBe(false);
+  });
+});
+
+type Deferred = { promise: Promise<boolean>; resolve(value: boolean): void };
+
+function deferred(): Deferred {
+  let resolve!: (value: boolean) => void;
+  const promise = new Promise<boolean>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('sign-in gate', () => {
+  let clock: number;
+  const now = () => clock;
+  beforeEach(() => {
+    clock = 1_000_000;
+  });
+
+  const refusing = () => jest.fn<Promise<boolean>, [string, string]>(async () => false);
+
+  it('answers accepted or refused as the check does and passes both texts on', async () => {
+    const check = jest.fn(async (id: string, pw: string) => id === 'ana' && pw === 'pw');
+    const gate = createSignInGate(check, now);
+    await expect(gate.attempt('ana', 'nope')).resolves.toBe('refused');
+    await expect(gate.attempt('ana', 'pw')).resolves.toBe('accepted');
+    expect(check.mock.calls).toEqual([
+      ['ana', 'nope'],
+      ['ana', 'pw'],
+    ]);
+  });
+
+  it('lets three refusals in a row pass, then locks for 2, 4, 8, 16, 32 and at most 60 s', async () => {
+    const check = refusing();
+    const gate = createSignInGate(check, now);
+    const outcomes: SignInOutcome[] = [];
+    while (outcomes.length < 17) {
+      const outcome = await gate.attempt('ana', 'guess');
+      outcomes.push(outcome);
+      if (typeof outcome === 'object') clock += outcome.throttledForSeconds * 1000;
+    }
+    expect(outcomes).toEqual([
+      ...['refused', 'refused', 'refused', 'refused'],
+      ...[2, 4, 8, 16, 32, 60].flatMap((s) => [{ throttledForSeconds: s }, 'refused']),
+      { throttledForSeconds: 60 },
+    ]);
+    expect(check).toHaveBeenCalledTimes(10);
+  });
+
+  it('counts down the lock in whole seconds, rounded up, and runs the check once it ends', async () => {
+    const check = refusing();
+    const gate = createSignInGate(check, now);
+    for (let i = 0; i < 4; i++) await gate.attempt('ana', 'guess');
+    const lockedAt = clock;
+
+    const remaining = [];
+    for (const elapsed of [0, 1, 999, 1000, 1001, 1999]) {
+      clock = lockedAt + elapsed;
+      remaining.push(await gate.attempt('ana', 'guess'));
+    }
+    expect(remaining).toEqual([2, 2, 2, 1, 1, 1].map((s) => ({ throttledForSeconds: s })));
+    expect(check).toHaveBeenCalledTimes(4);
+
+    clock = lockedAt + 2000;
+    await expect(gate.attempt('ana', 'guess')).resolves.toBe('refused');
+    expect(check).toHaveBeenCalledTimes(5);
+  });
+
+  it('does not run the check during a lock, even with the right password', async () => {
+    const check = jest.fn(async (_id: string, pw: string) => pw === 'right');
+    const gate = createSignInGate(check, now);
+    for (let i = 0; i < 4; i++) await gate.attempt('ana', 'wrong');
+    check.mockClear();
+    await expect(gate.attempt('ana', 'right')).resolves.toEqual({ throttledForSeconds: 2 });
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('starts counting afresh after an accepted sign-in', async () => {
+    let password = 'wrong';
+    const gate = createSignInGate(async () => password === 'right', now);
+    for (let i = 0; i < 5; i++) await gate.attempt('ana', 'x');
+    clock += 4000;
+
+    password = 'right';
+    await expect(gate.attempt('ana', 'x')).resolves.toBe('accepted');
+
+    password = 'wrong';
+    const afterwards = [];
+    for (let i = 0; i < 5; i++) afterwards.push(await gate.attempt('ana', 'x'));
+    expect(afterwards).toEqual([
+      ...['refused', 'refused', 'refused', 'refused'],
+      { throttledForSeconds: 2 },
+    ]);
+  });
+
+  it.each<[string, CredentialCheck]>([
+    ['rejects', () => Promise.reject(new Error('service down'))],
+    [
+      'throws',
+      () => {
+        throw new Error('service down');
+      },
+    ],
+    ['answers something other than true', async () => 'yes' as unknown as boolean],
+  ])('counts a check that %s as a refusal', async (_name, failing) => {
+    const gate = createSignInGate(failing, now);
+    const outcomes = [];
+    for (let i = 0; i < 5; i++) outcomes.push(await gate.attempt('ana', 'pw'));
+    expect(outcomes).toEqual([
+      'refused',
+      'refused',
+      'refused',
+      'refused',
+      { throttledForSeconds: 2 },
+    ]);
+    expect(gate.busy).toBe(false);
+  });
+
+  it('runs one check at a time: presses while it runs are busy, and one sign-in is accepted once', async () => {
+    const pending = deferred();
+    const check = jest.fn(() => pending.promise);
+    const gate = createSignInGate(check, now);
+
+    const first = gate.attempt('ana', 'pw');
+    const presses = Array.from({ length: 10 }, () => gate.attempt('ana', 'pw'));
+    expect(gate.busy).toBe(true);
+    await expect(Promise.all(presses)).resolves.toEqual(Array(10).fill('busy'));
+
+    pending.resolve(true);
+    await expect(first).resolves.toBe('accepted');
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(gate.busy).toBe(false);
+
+    await expect(gate.attempt('ana', 'pw')).resolves.toBe('accepted');
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not count busy presses as refusals', async () => {
+    let pending = deferred();
+    const gate = createSignInGate(() => pending.promise, now);
+    const outcomes = [];
+    for (let i = 0; i < 3; i++) {
+      pending = deferred();
+      const attempt = gate.attempt('ana', 'pw');
+      for (let j = 0; j < 5; j++) await gate.attempt('ana', 'pw');
+      pending.resolve(false);
+      outcomes.push(await attempt);
+    }
+    pending = deferred();
+    const fourth = gate.attempt('ana', 'pw');
+    pending.resolve(false);
+    outcomes.push(await fourth, await gate.attempt('ana', 'pw'));
+    expect(outcomes).toEqual([
+      'refused',
+      'refused',
+      'refused',
+      'refused',
+      { throttledForSeconds: 2 },
+    ]);
+  });
+});
+
+const repoRoot = resolve(__dirname, '..');
+
+function expoConfigOf(appJson: Record<string, any>): Record<string, any> {
+  return appJson.expo ?? appJson;
+}
+
+describe('the committed demo account', () => {
+  const appJson = JSON.parse(readFileSync(join(repoRoot, 'app.json'), 'utf8'));
+  const entries: Entry[] = expoConfigOf(appJson).extra?.accounts ?? [];
+  const demo = entries.find((entry) => entry.identifier === 'demo@velmaris.ph');
+
+  it('is a well-formed entry of the accounts setting', () => {
+    expect(demo).toEqual({
+      identifier: 'demo@velmaris.ph',
+      salt: expect.stringMatching(/^([0-9a-f]{2}){16,}$/),
+      iterations: expect.any(Number),
+      hash: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    expect(Number.isInteger(demo?.iterations)).toBe(true);
+    expect(demo?.iterations).toBeGreaterThanOrEqual(10_000);
+    expect(demo?.iterations).toBeLessThanOrEqual(1_000_000);
+    expect(parseAccounts(entries).map((account) => account.identifier)).toContain(
+      'demo@velmaris.ph',
+    );
+  });
+
+  it('is refused with a wrong password', async () => {
+    await expect(createAccountCheck(entries)('demo@velmaris.ph', 'not it')).resolves.toBe(false);
+  });
+});
+
+describe('add-account script', () => {
+  const script = join(repoRoot, 'scripts', 'add-account.mjs');
+  const prettierBin = join(repoRoot, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'add-account-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  function run(lines: string[]) {
+    return spawnSync(process.execPath, [script], {
+      cwd: dir,
+      input: lines.map((line) => `${line}\n`).join(''),
+      encoding: 'utf8',
+    });
+  }
+  const appJsonText = () => readFileSync(join(dir, 'app.json'), 'utf8');
+
+  it('adds an account the app accepts, keeping the other keys and a Prettier layout', async () => {
+    const original = [
+      '{',
+      '  "expo": {',
+      '    "name": "Velmaris",',
+      '    "plugins": ["expo-font"],',
+      '    "extra": { "other": 1 }',
+      '  }',
+      '}',
+      '',
+    ].join('\n');
+    writeFileSync(join(dir, 'app.json'), original);
+
+    const result = run(['  Ana@Velmaris.test ', 'Script pass 9', 'Script pass 9']);
+    expect(result.status).toBe(0);
+    expect(result.stdout).not.toContain('Script pass 9');
+
+    const written = JSON.parse(appJsonText());
+    expect(written).toEqual({
+      expo: {
+        name: 'Velmaris',
+        plugins: ['expo-font'],
+        extra: {
+          other: 1,
+          accounts: [expect.objectContaining({ identifier: 'Ana@Velmaris.test' })],
+        },
+      },
+    });
+    expect(appJsonText()).toContain('\n    "plugins": ["expo-font"],\n');
+    const prettierCheck = spawnSync(process.execPath, [prettierBin, '--check', 'app.json'], {
+      cwd: dir,
+    });
+    expect(prettierCheck.status).toBe(0);
+
+    const check = createAccountCheck(written.expo.extra.accounts);
+    await expect(check('ana@velmaris.test', 'Script pass 9')).resolves.toBe(true);
+    await expect(check('ana@velmaris.test', 'Script pass 8')).resolves.toBe(false);
+  });
+
+  it('replaces the account of the same identifier and keeps the others', async () => {
+    const kept = await accountEntry('bo', 'Bo pass');
+    const old = await accountEntry('ana@velmaris.test', 'Old pass');
+    writeFileSync(
+      join(dir, 'app.json'),
+      JSON.stringify({ name: 'Velmaris', extra: { accounts: [old, kept] } }, null, 2),
+    );
+
+    expect(run(['ANA@velmaris.test', 'New pass', 'New pass']).status).toBe(0);
+
+    const written = JSON.parse(appJsonText());
+    expect(written.name).toBe('Velmaris');
+    expect(written.expo).toBeUndefined();
+    expect(written.extra.accounts).toHaveLength(2);
+    expect(written.extra.accounts).toContainEqual(kept);
+    const check = createAccountCheck(written.extra.accounts);
+    await expect(check('ana@velmaris.test', 'New pass')).resolves.toBe(true);
+    await expect(check('ana@velmaris.test', 'Old pass')).resolves.toBe(false);
+    await expect(check('bo', 'Bo pass')).resolves.toBe(true);
+  });
+
+  it.each([
+    ['an empty identifier', ['', 'Pass 1', 'Pass 1']],
+    ['an empty password', ['ana', '', '']],
+    ['passwords that differ', ['ana', 'Pass 1', 'Pass 2']],
+    ['a password with a NUL', ['ana', 'Pass\u00001', 'Pass\u00001']],
+    ['input that ends early', ['ana', 'Pass 1']],
+  ])('refuses %s and leaves app.json untouched', (_name, lines) => {
+    const before = JSON.stringify({ expo: { name: 'Velmaris' } }, null, 2) + '\n';
+    writeFileSync(join(dir, 'app.json'), before);
+    const result = run(lines);
+    expect(result.status).not.toBe(0);
+    expect(appJsonText()).toBe(before);
+  });
+});
