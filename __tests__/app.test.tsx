@@ -50,7 +50,10 @@ describe('the navigation stack', () => {
     expect(countAll('Email or Username')).toBe(0);
     expect(screen.getAllByPlaceholderText(/.+/, { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getByPlaceholderText('Password')).toHaveProp('secureTextEntry', true);
-    expect(screen.getByPlaceholderText('Email or Username')).not.toHaveProp('secureTextEntry', true);
+    expect(screen.getByPlaceholderText('Email or Username')).not.toHaveProp(
+      'secureTextEntry',
+      true,
+    );
   });
 
   it('pushes a new screen for every link and walks back through all of them', async () => {
@@ -66,7 +69,9 @@ describe('the navigation stack', () => {
     expect(isRegister()).toBe(true);
     // login, register, login, register, terms, register
     expect(countAll('Welcome!')).toBe(2);
-    expect(screen.getAllByPlaceholderText('Re-type Password', { includeHiddenElements: true })).toHaveLength(3);
+    expect(
+      screen.getAllByPlaceholderText('Re-type Password', { includeHiddenElements: true }),
+    ).toHaveLength(3);
     expect(countAll('Data Privacy Notice')).toBe(1);
 
     const walk = [isTerms, isRegister, isLogin, isRegister, isLogin];
@@ -128,9 +133,9 @@ describe('check boxes', () => {
     await renderApp();
     tap('Sign Up');
     path.forEach(tap);
-    const states = [true, false, true].map(() => {
+    const states = [1, 2, 3].map(() => {
       fireEvent.press(checkBox());
-      return checkBox().props.accessibilityState?.checked ?? checkBox().props['aria-checked'];
+      return screen.queryByRole('checkbox', { checked: true }) !== null;
     });
     expect(states).toEqual([true, false, true]);
   });
@@ -208,9 +213,31 @@ describe('signing in', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     });
     expect(check).toHaveBeenCalledWith(id, pw);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Wrong email, username or password.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Wrong email, username or password.',
+    );
     expect(isLogin()).toBe(true);
     expect(countAll('Welcome!')).toBe(1);
+    // A second try sends the same texts: the fields kept them.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    });
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(check).toHaveBeenLastCalledWith(id, pw);
+  });
+
+  it('slows repeated wrong tries down and says how long to wait', async () => {
+    const check = jest.fn(accepts);
+    await renderApp(check);
+    type('Password', 'wrong');
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+      });
+    }
+    expect(check).toHaveBeenCalledTimes(4);
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many tries. Try again in 2 seconds.');
+    expect(isLogin()).toBe(true);
   });
 
   it('"Forgot Password?" changes nothing', async () => {
