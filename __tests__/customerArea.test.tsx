@@ -1,0 +1,242 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { Home } from '../src/pages/navbar';
+
+const Stack = createNativeStackNavigator();
+
+/** The shell as the only screen of a stack, with a spy on every change of the stack. */
+async function renderShell() {
+  const onStateChange = jest.fn();
+  render(
+    <NavigationContainer onStateChange={onStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('Account 123456789');
+  return { onStateChange };
+}
+
+const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
+
+function openTab(name: string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+}
+
+// A finger that lifts where it landed: the switch takes it as a tap on that segment.
+function tapSegment(name: string) {
+  const touch = { nativeEvent: { pageX: 20, pageY: 20, timestamp: 1000 } };
+  const segment = screen.getByRole('tab', { name });
+  fireEvent(segment, 'responderGrant', touch);
+  fireEvent(segment, 'responderRelease', touch);
+}
+
+/** A rotation, say: the display metrics change and every screen is built again. */
+function resize(width: number, height: number) {
+  const metrics = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: metrics, screen: metrics }));
+}
+
+/** The rendered screen without its handlers, to tell whether a press changed anything. */
+const rendered = () => JSON.stringify(screen.toJSON());
+
+function expectPlanType(chosen: 'Residential Plan' | 'Commercial Plan') {
+  const weight = chosen === 'Residential Plan' ? '500' : '400';
+  for (const label of ['Residential Plan', 'Commercial Plan']) {
+    expect(screen.getByText(label)).toHaveStyle({ fontWeight: weight });
+    if (label === chosen) expect(screen.getByRole('tab', { name: label })).toBeSelected();
+    else expect(screen.getByRole('tab', { name: label })).not.toBeSelected();
+  }
+}
+
+describe('customer area shell', () => {
+  // A text that only the page of that tab shows.
+  const pages: [string, string][] = [
+    ['Home', 'Account 123456789'],
+    ['Shop', 'SHOP'],
+    ['Plans', 'PLANS'],
+    ['Pay', 'PAYMENT'],
+    ['My Account', 'ACCOUNT'],
+  ];
+
+  it('opens on the Home tab, with only "Home" marked', async () => {
+    await renderShell();
+    expect(screen.getByText('Account 123456789')).toBeOnTheScreen();
+    for (const item of barItems) {
+      if (item === 'Home') expect(screen.getByRole('tab', { name: item })).toBeSelected();
+      else expect(screen.getByRole('tab', { name: item })).not.toBeSelected();
+    }
+  });
+
+  it('labels the five items under their glyphs', async () => {
+    await renderShell();
+    for (const item of barItems) expect(screen.getByText(item)).toBeOnTheScreen();
+  });
+
+  it.each(pages)('"%s" opens its own page and marks only itself', async (item, pageText) => {
+    const { onStateChange } = await renderShell();
+    // Start from another tab, so that the press really changes the open one.
+    openTab(item === 'Shop' ? 'Pay' : 'Shop');
+    openTab(item);
+    for (const [otherItem, otherText] of pages) {
+      if (otherItem === item) {
+        expect(screen.getByText(otherText)).toBeOnTheScreen();
+        expect(screen.getByRole('tab', { name: otherItem })).toBeSelected();
+      } else {
+        expect(screen.queryByText(otherText, { includeHiddenElements: true })).toBeNull();
+        expect(screen.getByRole('tab', { name: otherItem })).not.toBeSelected();
+      }
+    }
+    // Tabs are no screens: the stack stays as it was.
+    expect(onStateChange).not.toHaveBeenCalled();
+  });
+
+  it('drops a page with its state when another tab opens', async () => {
+    await renderShell();
+    openTab('Plans');
+    tapSegment('Commercial Plan');
+    expectPlanType('Commercial Plan');
+    openTab('Shop');
+    expect(screen.queryByText('Commercial Plan', { includeHiddenElements: true })).toBeNull();
+    openTab('Plans');
+    expectPlanType('Residential Plan');
+  });
+
+  it('keeps the open page and its state through a change of the screen size', async () => {
+    await renderShell();
+    openTab('Plans');
+    tapSegment('Commercial Plan');
+    const { width, height } = Dimensions.get('window');
+    try {
+      resize(height, width);
+      expectPlanType('Commercial Plan');
+    } finally {
+      resize(width, height);
+    }
+  });
+
+  it('keeps the open page and its state when its own item is pressed', async () => {
+    await renderShell();
+    openTab('Plans');
+    tapSegment('Commercial Plan');
+    const before = rendered();
+    openTab('Plans');
+    openTab('Plans');
+    expectPlanType('Commercial Plan');
+    expect(rendered()).toBe(before);
+  });
+});
+
+describe('home dashboard', () => {
+  it.each`
+    text                                                      | count
+    ${'Account 123456789'}                                    | ${1}
+    ${'Upcoming Payments'}                                    | ${1}
+    ${'Velmaris Fiber'}                                       | ${2}
+    ${'440012355678'}                                         | ${2}
+    ${'Due Date: 31 March 2023'}                              | ${2}
+    ${'Pay Now'}                                              | ${2}
+    ${'Special Offers'}                                       | ${1}
+    ${'See all'}                                              | ${1}
+    ${'5 Mbps'}                                               | ${1}
+    ${'Speed burst to 5 mbps. Average speed of up to 3mbps'}  | ${1}
+    ${'10 Mbps'}                                              | ${1}
+    ${'Speed burst to 10 mbps. Average speed of up to 5mbps'} | ${1}
+  `('shows "$text" $count time(s)', async ({ text, count }) => {
+    await renderShell();
+    expect(screen.getAllByText(text)).toHaveLength(count);
+  });
+
+  it('sets the first offer description a size larger than the second', async () => {
+    await renderShell();
+    expect(screen.getByText('Speed burst to 5 mbps. Average speed of up to 3mbps')).toHaveStyle({
+      fontSize: 16,
+    });
+    expect(screen.getByText('Speed burst to 10 mbps. Average speed of up to 5mbps')).toHaveStyle({
+      fontSize: 15,
+    });
+  });
+
+  it.each(['Profile', 'Notifications'])(
+    'the %s button can be pressed and changes nothing',
+    async (name) => {
+      const { onStateChange } = await renderShell();
+      const before = rendered();
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(rendered()).toBe(before);
+      expect(onStateChange).not.toHaveBeenCalled();
+    },
+  );
+
+  it('has no other controls: "Pay Now" and "See all" are plain texts', async () => {
+    await renderShell();
+    expect(screen.getAllByRole('button')).toEqual([
+      screen.getByRole('button', { name: 'Profile' }),
+      screen.getByRole('button', { name: 'Notifications' }),
+    ]);
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+});
+
+describe('plans tab', () => {
+  const cardTexts: [string, number][] = [
+    ['5 Mbps', 4],
+    ['₱ 1500.00', 4],
+    ['Speed burst to 5 mbps. Average speed of up to 3mbps', 4],
+    ['Subscribe', 4],
+  ];
+
+  async function renderPlans() {
+    const shell = await renderShell();
+    openTab('Plans');
+    return shell;
+  }
+
+  it('starts with "Residential Plan" chosen under the title "PLANS"', async () => {
+    await renderPlans();
+    expect(screen.getByText('PLANS')).toBeOnTheScreen();
+    expectPlanType('Residential Plan');
+  });
+
+  it.each(['Residential Plan', 'Commercial Plan'] as const)(
+    'shows the same four plan cards with "%s" chosen',
+    async (planType) => {
+      await renderPlans();
+      tapSegment(planType);
+      expectPlanType(planType);
+      for (const [text, count] of cardTexts) expect(screen.getAllByText(text)).toHaveLength(count);
+      expect(screen.getAllByRole('button', { name: 'Subscribe' })).toHaveLength(4);
+    },
+  );
+
+  it.each`
+    taps                                                          | chosen
+    ${['Commercial Plan']}                                        | ${'Commercial Plan'}
+    ${['Commercial Plan', 'Residential Plan']}                    | ${'Residential Plan'}
+    ${['Commercial Plan', 'Commercial Plan']}                     | ${'Commercial Plan'}
+    ${['Residential Plan']}                                       | ${'Residential Plan'}
+    ${['Commercial Plan', 'Residential Plan', 'Commercial Plan']} | ${'Commercial Plan'}
+  `('taps on $taps leave "$chosen" chosen', async ({ taps, chosen }) => {
+    await renderPlans();
+    for (const tap of taps) tapSegment(tap);
+    expectPlanType(chosen);
+  });
+
+  it.each(['Residential Plan', 'Commercial Plan'] as const)(
+    'pressing any "Subscribe" with "%s" chosen changes nothing',
+    async (planType) => {
+      const { onStateChange } = await renderPlans();
+      tapSegment(planType);
+      const before = rendered();
+      for (const button of screen.getAllByRole('button', { name: 'Subscribe' })) {
+        fireEvent.press(button);
+      }
+      expect(rendered()).toBe(before);
+      expect(onStateChange).not.toHaveBeenCalled();
+    },
+  );
+});

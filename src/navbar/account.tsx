@@ -1,0 +1,5 @@
+import { TabFrame } from './tabFrame';
+
+export function AccountPage() {
+  return <TabFrame title="ACCOUNT" sideInset={0} />;
+}

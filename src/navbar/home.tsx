@@ -1,0 +1,194 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Gap } from '../style/gap';
+import { IconButton } from '../style/iconButton';
+import { Icon } from '../style/icons';
+import { palette } from '../style/palette';
+import { AppText } from '../style/text';
+import { theme } from '../style/theme';
+import { useScreenSize } from '../style/useScreenSize';
+
+const profile = require('../../assets/images/profile.png');
+const banner = require('../../assets/images/home.jpg');
+
+// A required picture is a source with its pixel size on the web, an asset number on Android.
+function pixelSize(picture: unknown): { width?: number; height?: number } | null {
+  if (typeof picture === 'number') return Image.resolveAssetSource(picture);
+  return picture as { width?: number; height?: number };
+}
+
+export function HomePage() {
+  const { H, W } = useScreenSize();
+  return (
+    <ScrollView style={styles.page}>
+      <HeaderBand />
+      <Gap height={0.025 * H} />
+      <Banner />
+      <Gap height={0.025 * H} />
+      <PaymentsCard />
+      <Gap height={0.025 * H} />
+      <View style={styles.headingRow}>
+        <AppText style={styles.heading}>Special Offers</AppText>
+        {/* Where the row is too narrow, the gap gives way before the texts do. */}
+        <View style={[styles.yielding, { maxWidth: 0.38 * W }]} />
+        <AppText style={styles.seeAll}>See all</AppText>
+      </View>
+      <Gap height={0.025 * H} />
+      <View style={styles.offerRow}>
+        <OfferTile
+          speed="5 Mbps"
+          description="Speed burst to 5 mbps. Average speed of up to 3mbps"
+          descriptionSize={16}
+        />
+        <OfferTile
+          speed="10 Mbps"
+          description="Speed burst to 10 mbps. Average speed of up to 5mbps"
+          descriptionSize={15}
+        />
+      </View>
+      <Gap height={0.02 * H} />
+    </ScrollView>
+  );
+}
+
+function HeaderBand() {
+  const { H, W } = useScreenSize();
+  return (
+    <View style={[styles.header, { height: 0.1 * H, borderWidth: 0.01 * W }]}>
+      <IconButton label="Profile" onPress={() => {}}>
+        <Image source={profile} resizeMode="center" style={styles.profile} />
+      </IconButton>
+      {/* On phones the row is wider than the band: the gap shrinks first, so the notifications
+          button stays at the right edge; the account line is cut short only after that. */}
+      <AppText numberOfLines={1} style={styles.account}>
+        Account 123456789
+      </AppText>
+      <View style={[styles.yielding, { maxWidth: 0.37 * W }]} />
+      <IconButton label="Notifications" onPress={() => {}}>
+        <Icon name="notificationsOutlined" color={palette.white} />
+      </IconButton>
+    </View>
+  );
+}
+
+function Banner() {
+  const { W } = useScreenSize();
+  const width = W - 80;
+  // The box spans the row and takes the picture's proportions; a smaller picture lies centred in it.
+  const size = pixelSize(banner);
+  const height = size?.width && size.height ? (width * size.height) / size.width : undefined;
+  return (
+    <View style={styles.bannerRow}>
+      <Image source={banner} resizeMode="center" style={[styles.banner, { width, height }]} />
+    </View>
+  );
+}
+
+function PaymentsCard() {
+  const { H } = useScreenSize();
+  return (
+    <View style={[styles.card, { height: 0.25 * H }]}>
+      <ScrollView nestedScrollEnabled>
+        <AppText style={styles.cardTitle}>Upcoming Payments</AppText>
+        <Gap height={0.02 * H} />
+        <BillRow />
+        <Gap height={0.01 * H} />
+        <View style={[styles.separator, { height: 0.001 * H }]} />
+        <Gap height={0.01 * H} />
+        <BillRow />
+        <Gap height={0.01 * H} />
+        <View style={[styles.separator, { height: 0.001 * H }]} />
+        <Gap height={0.01 * H} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function BillRow() {
+  const { W } = useScreenSize();
+  return (
+    <View style={styles.billRow}>
+      <Icon name="wifi" color={theme.text.color} size={35} />
+      <Gap width={0.02 * W} />
+      {/* The bill text wraps, and only once the gap after it has given way. */}
+      <View style={styles.billText}>
+        <AppText style={styles.service}>Velmaris Fiber</AppText>
+        <AppText style={styles.billNumber}>440012355678</AppText>
+        <AppText style={styles.dueDate}>Due Date: 31 March 2023</AppText>
+      </View>
+      <View style={[styles.yielding, { maxWidth: 0.25 * W }]} />
+      <AppText style={styles.payNow}>Pay Now</AppText>
+    </View>
+  );
+}
+
+type OfferTileProps = {
+  speed: string;
+  description: string;
+  descriptionSize: number;
+};
+
+function OfferTile({ speed, description, descriptionSize }: OfferTileProps) {
+  const { H, W } = useScreenSize();
+  return (
+    // A description taller than the tile is cut at the tile's border, not drawn over it.
+    <View style={[styles.tile, { width: 0.35 * W, height: 0.17 * H, borderWidth: 0.01 * W }]}>
+      <AppText style={styles.offerSpeed}>{speed}</AppText>
+      <AppText style={[styles.offerDescription, { fontSize: descriptionSize }]}>
+        {description}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No fill of its own: the theme's page background shows around the items.
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.brandNavy,
+    borderColor: palette.brandNavy,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    padding: 5,
+    // On a short screen the band cuts the buttons' touch targets at its edge.
+    overflow: 'hidden',
+  },
+  profile: { width: theme.iconSize, height: theme.iconSize },
+  account: { color: palette.white, fontSize: 18, flexShrink: 1 },
+  // A gap that takes its full width where the row has room for it, and only what is left where
+  // it has not, before the texts beside it give way.
+  yielding: { flexGrow: 1 },
+  bannerRow: { paddingHorizontal: 40, alignItems: 'center' },
+  banner: { borderRadius: 20, overflow: 'hidden' },
+  card: {
+    marginHorizontal: 40,
+    paddingTop: 20,
+    paddingHorizontal: 15,
+    backgroundColor: palette.paleBlue,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  cardTitle: { fontSize: 18, fontWeight: '700' },
+  billRow: { flexDirection: 'row', alignItems: 'center' },
+  billText: { flexShrink: 1 },
+  service: { fontSize: 15, fontWeight: '700' },
+  billNumber: { fontSize: 12 },
+  dueDate: { color: palette.grey, fontSize: 12 },
+  payNow: { color: palette.red, fontSize: 15, fontWeight: '700', flexShrink: 0 },
+  separator: { backgroundColor: palette.grey50 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 40 },
+  heading: { fontSize: 25, fontWeight: '700', flexShrink: 1 },
+  seeAll: { color: palette.grey, fontSize: 18, flexShrink: 0 },
+  offerRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 40 },
+  tile: {
+    borderColor: palette.black,
+    borderRadius: 15,
+    paddingTop: 20,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  offerSpeed: { color: palette.deepBlue, fontSize: 35, fontWeight: '700', textAlign: 'center' },
+  offerDescription: { color: palette.accentBlue, textAlign: 'center' },
+});

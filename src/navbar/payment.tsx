@@ -1,0 +1,5 @@
+import { TabFrame } from './tabFrame';
+
+export function PaymentPage() {
+  return <TabFrame title="PAYMENT" sideInset={0} />;
+}

@@ -1,0 +1,5 @@
+import { TabFrame } from './tabFrame';
+
+export function ShopPage() {
+  return <TabFrame title="SHOP" sideInset={0} />;
+}

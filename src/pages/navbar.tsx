@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AccountPage } from '../navbar/account';
+import { HomePage } from '../navbar/home';
+import { PaymentPage } from '../navbar/payment';
+import { PlansPage } from '../navbar/plans';
+import { ShopPage } from '../navbar/shop';
+import { Gap } from '../style/gap';
+import { IconButton } from '../style/iconButton';
+import { Icon, type GlyphName } from '../style/icons';
+import { palette } from '../style/palette';
+import { AppText } from '../style/text';
+import { theme } from '../style/theme';
+import { useScreenSize } from '../style/useScreenSize';
+
+const barItems: readonly { text: string; icon: GlyphName }[] = [
+  { text: 'Home', icon: 'homeOutlined' },
+  { text: 'Shop', icon: 'shoppingBagOutlined' },
+  { text: 'Plans', icon: 'wifi' },
+  { text: 'Pay', icon: 'payment' },
+  { text: 'My Account', icon: 'person' },
+];
+
+export function Home() {
+  const { H } = useScreenSize();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Made once. Each page has its own key, so opening another tab unmounts the page shown until
+  // then with its state, while pressing the open tab's item renders the very same element again.
+  const [tabPages] = useState(() => [
+    <HomePage key="home" />,
+    <ShopPage key="shop" />,
+    <PlansPage key="plans" />,
+    <PaymentPage key="payment" />,
+    <AccountPage key="account" />,
+  ]);
+
+  return (
+    <View style={styles.screen}>
+      {/* Clipped, so that nothing of a page reaches over the bar; on a screen shorter than H the
+          body gives way and the bar stays whole along the bottom edge. */}
+      <View style={[styles.body, { height: 0.915 * H }]}>{tabPages[selectedIndex]}</View>
+      <View style={[styles.bar, { height: 0.085 * H }]}>
+        <View role="tablist" style={styles.items}>
+          {barItems.map((item, index) => (
+            <IconBottomBar
+              key={item.text}
+              text={item.text}
+              icon={item.icon}
+              selected={index === selectedIndex}
+              onPressed={() => setSelectedIndex(index)}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type IconBottomBarProps = {
+  text: string;
+  icon: GlyphName;
+  /** This item's tab is the open one. */
+  selected: boolean;
+  onPressed: () => void;
+};
+
+const GLYPH_SIZE = 30;
+const LABEL_SIZE = 15;
+// Line height 0.1 times the font size: the label takes 1.5 lp of the column.
+const LABEL_BOX = 0.1 * LABEL_SIZE;
+// Roboto's ascent and descent in em.
+const ASCENT = 0.928;
+const DESCENT = 0.244;
+// Platforms place a text inside a line box that is shorter than its glyphs differently, and may
+// clip it. So the label is drawn in a line box tall enough for its glyphs, shifted up so that its
+// baseline lies where a 1.5 lp line box puts it: the ascent's share of the box from its top. The
+// letters then rise out of the 1.5 lp over the gap towards the glyph.
+const LABEL_LINE = 20;
+const LABEL_BASELINE_IN_LINE = LABEL_LINE / 2 + ((ASCENT - DESCENT) / 2) * LABEL_SIZE;
+const LABEL_SHIFT = (LABEL_BOX * ASCENT) / (ASCENT + DESCENT) - LABEL_BASELINE_IN_LINE;
+
+export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBarProps) {
+  const { H } = useScreenSize();
+  const color = selected ? palette.brandNavy : palette.white50;
+  // On a screen too short for the 48 lp touch target, the gap and the label within the bar's
+  // inner area, the target gives up height first, down to the glyph itself.
+  const room = 0.085 * H - 10 - 0.005 * H - LABEL_BOX;
+  const buttonHeight = Math.max(GLYPH_SIZE, Math.min(theme.minTouchTarget, room));
+  return (
+    <View style={styles.item}>
+      <IconButton label={text} selected={selected} height={buttonHeight} onPress={onPressed}>
+        <Icon name={icon} color={color} size={GLYPH_SIZE} />
+      </IconButton>
+      <Gap height={0.005 * H} />
+      <View style={styles.labelBox}>
+        {/* A label that is wider than the room left to it in the row is cut short with an
+            ellipsis rather than pushing the last item out of the bar. */}
+        <AppText numberOfLines={1} style={[styles.label, { color }]}>
+          {text}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The theme's page background shows behind the bar's rounded top corners.
+  screen: { flex: 1, backgroundColor: palette.canvas },
+  body: { flexShrink: 1, overflow: 'hidden' },
+  bar: {
+    backgroundColor: palette.accentBlue,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingBottom: 10,
+    paddingHorizontal: 25,
+    // On a very short screen the items are cut at the bar's edge instead of covering the page.
+    overflow: 'hidden',
+  },
+  items: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  item: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: theme.minTouchTarget,
+    flexShrink: 1,
+  },
+  labelBox: { height: LABEL_BOX, maxWidth: '100%', overflow: 'visible' },
+  label: {
+    fontSize: LABEL_SIZE,
+    lineHeight: LABEL_LINE,
+    marginTop: LABEL_SHIFT,
+    flexShrink: 0,
+    includeFontPadding: false,
+  },
+});

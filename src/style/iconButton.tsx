@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { palette } from './palette';
+import { theme } from './theme';
+
+type IconButtonProps = {
+  /** Name read by screen readers. */
+  label: string;
+  onPress: () => void;
+  /** The glyph or picture, at most the standard icon size unless the screen says otherwise. */
+  children: ReactNode;
+  /** Where the room is shorter than the standard touch target, the target's height. */
+  height?: number;
+  /** Set for a tab of a tab bar: whether that tab is the open one. */
+  selected?: boolean;
+};
+
+// Classic Material icon button: a 48 lp target with the icon centred, a borderless ripple of the
+// default 35 lp splash radius on Android and a round highlight while pressed on every platform.
+export function IconButton({ label, onPress, children, height, selected }: IconButtonProps) {
+  const isTab = selected !== undefined;
+  return (
+    <Pressable
+      role={isTab ? 'tab' : 'button'}
+      aria-label={label}
+      aria-selected={selected}
+      onPress={onPress}
+      android_ripple={ripple}
+      style={({ pressed }) => [
+        styles.button,
+        height !== undefined && { height },
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const ripple = { color: palette.ripple, borderless: true, radius: 35 } as const;
+
+const styles = StyleSheet.create({
+  button: {
+    width: theme.minTouchTarget,
+    height: theme.minTouchTarget,
+    borderRadius: theme.minTouchTarget / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: palette.ripple },
+});
