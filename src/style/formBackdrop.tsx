@@ -11,7 +11,12 @@ export function FormBackdrop({ children }: { children: ReactNode }) {
   const { W } = useScreenSize();
   const keyboardHeight = useKeyboardHeight();
   return (
-    <ImageBackground source={backdrop} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={backdrop}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.picture}
+    >
       {/* The list ends at the keyboard's top edge, so a focused field can be scrolled above it. */}
       <View style={[styles.fill, { paddingBottom: keyboardHeight }]}>
         <ScrollView
@@ -43,4 +48,6 @@ function useKeyboardHeight(): number {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.transparent },
+  // Without a size of its own the picture takes its file's pixel size on the web.
+  picture: { width: '100%', height: '100%' },
 });

@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  glyphInside,
+  inputTypeOf,
+  lineCount,
+  onScreen,
+  openApp,
+  settle,
+  sizes,
+  swipe,
+  test,
+  typeInto,
+} from './harness';
+
+const toRegistration = async (page: Page) => {
+  await onScreen(page).link('Sign Up').tap();
+  await expect(onScreen(page).field('Name')).toBeVisible();
+};
+
+const formFields = [
+  {
+    screen: 'login',
+    open: async (_page: Page) => {},
+    fields: [
+      { hint: 'Email or Username', masked: false },
+      { hint: 'Password', masked: true },
+    ],
+  },
+  {
+    screen: 'registration',
+    open: toRegistration,
+    fields: [
+      { hint: 'Name', masked: false },
+      { hint: 'Email', masked: false },
+      { hint: 'Password', masked: true },
+      { hint: 'Re-type Password', masked: true },
+    ],
+  },
+];
+
+test.describe('text fields', () => {
+  for (const { screen: name, open, fields } of formFields) {
+    test(`${name} fields start empty, take any text, and mask only passwords`, async ({ page }) => {
+      await openApp(page);
+      await open(page);
+      const screen = onScreen(page);
+      for (const { hint, masked } of fields) {
+        const field = screen.field(hint);
+        await expect(field, hint).toHaveValue('');
+        const text = `${hint} Ünïcødé ✓ 12 !@#`;
+        await typeInto(field, text);
+        await expect(field, hint).toHaveValue(text);
+        expect(await inputTypeOf(field), hint).toBe(masked ? 'password' : 'text');
+        expect(await glyphInside(field), `${hint} end glyph`).toEqual(
+          masked ? expect.objectContaining({ fill: 'rgb(158, 158, 158)' }) : null,
+        );
+      }
+    });
+
+    for (const { hint } of fields.filter((f) => f.masked)) {
+      test(`${name} "${hint}": a tap on the eye glyph focuses the field and keeps it masked`, async ({
+        page,
+      }) => {
+        await openApp(page);
+        await open(page);
+        const field = onScreen(page).field(hint);
+        await typeInto(field, 'secret');
+        await field.blur();
+        await expect(field).not.toBeFocused();
+
+        const glyph = await glyphInside(field);
+        expect(glyph).not.toBeNull();
+        const fieldBox = (await field.boundingBox())!;
+        // At the right end inside the field.
+        expect(glyph!.x + glyph!.width).toBeLessThanOrEqual(fieldBox.x + fieldBox.width);
+        expect(glyph!.x).toBeGreaterThan(fieldBox.x + fieldBox.width / 2);
+
+        await page.touchscreen.tap(glyph!.x + glyph!.width / 2, glyph!.y + glyph!.height / 2);
+        await expect(field).toBeFocused();
+        expect(await inputTypeOf(field)).toBe('password');
+        await page.keyboard.type('!');
+        await expect(field).toHaveValue('secret!');
+        expect(await inputTypeOf(field)).toBe('password');
+      });
+    }
+  }
+});
+
+test('the prompt is two centred lines broken after the comma', async ({ page }) => {
+  await openApp(page);
+  for (const open of [async () => {}, () => toRegistration(page)]) {
+    await open();
+    const prompt = onScreen(page).text('To continue using this app,\nplease sign up first.');
+    expect(await prompt.textContent()).toBe('To continue using this app,\nplease sign up first.');
+    expect(await lineCount(prompt)).toBe(2);
+  }
+});
+
+const notice = [
+  "What is VELMARIS, INC.'s promise to you? ",
+  '',
+  'As a condition for the use of the service, you permit Velmaris, Inc. to process and/or disclose personal data, including that data that may be classified as personal information and/or sensitive information under the Data Privacy Act of 2012, it’s partners and/or other third parties in order to undertake activities like the following among others:',
+  '',
+  '1. Conducting analysis and research.',
+  '2. Account management',
+  '3. Statistical insight to assist the Government in planning for healthcare,disaster, and the likes.',
+  '4. Sending commercial and promotional advertisements,surveys,customer-care, after sales communications, and other broadcast push messages.',
+  '5. Such other processing or disclosure that may be required under the law or regulations.',
+  '',
+  'Your personal data will be maintained in our records throughout your availment of the service. You are afforded certain rights in relation to your personal data under the Data Privacy Act, including the right to object to processing, the right to access your data, the right to rectification of inaccurate data, and the right to erasure or blocking of data.',
+].join('\n');
+
+test.describe('privacy notice box', () => {
+  for (const size of sizes) {
+    test.describe(size.name, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      test('clips the notice and cannot be scrolled by wheel or finger', async ({ page }) => {
+        await openApp(page);
+        await toRegistration(page);
+        await onScreen(page).link('Terms and Conditions').tap();
+        const text = onScreen(page).textContaining("What is VELMARIS, INC.'s promise to you?");
+        const box = text.locator('..');
+
+        expect(notice).toHaveLength(1140);
+        expect(await text.textContent()).toBe(notice);
+
+        const offsetInBox = () =>
+          text.evaluate((el) => ({
+            top: el.getBoundingClientRect().top - el.parentElement!.getBoundingClientRect().top,
+            scrollTop: el.parentElement!.scrollTop,
+          }));
+        const before = await offsetInBox();
+        expect(before.scrollTop).toBe(0);
+
+        // The notice is longer than the box: its end lies below the box's lower edge.
+        const overflow = await box.evaluate((el) => ({
+          textBottom: el.firstElementChild!.getBoundingClientRect().bottom,
+          boxBottom: el.getBoundingClientRect().bottom,
+          overflowY: getComputedStyle(el).overflowY,
+        }));
+        expect(overflow.textBottom).toBeGreaterThan(overflow.boxBottom);
+        expect(overflow.overflowY).toMatch(/^(hidden|clip)$/);
+
+        await box.scrollIntoViewIfNeeded();
+        const b = (await box.boundingBox())!;
+        const centre = { x: b.x + b.width / 2, y: b.y + Math.min(b.height, size.height - b.y) / 2 };
+        await page.mouse.move(centre.x, centre.y);
+        await page.mouse.wheel(0, 400);
+        await swipe(page, centre, { x: centre.x, y: Math.max(centre.y - 150, 1) });
+        await settle(page);
+        expect(await offsetInBox()).toEqual(before);
+      });
+    });
+  }
+});

@@ -1,0 +1,226 @@
+import type { Page } from '@playwright/test';
+
+import { expect, onScreen, openApp, rectOf, test, typeInto } from './harness';
+
+const demo = { identifier: 'demo@velmaris.ph', password: 'Fibre-Demo-2026' };
+
+type Shown = Record<string, string>;
+
+/** The login screen on top shows these field texts. */
+async function expectLogin(page: Page, texts: Shown) {
+  const screen = onScreen(page);
+  await expect(screen.text('Welcome!')).toBeVisible();
+  await expect(screen.field('Email or Username')).toHaveValue(texts.identifier);
+  await expect(screen.field('Password')).toHaveValue(texts.password);
+}
+
+/** The registration screen on top shows these field texts and this tick. */
+async function expectRegistration(page: Page, texts: Shown, agreed: boolean) {
+  const screen = onScreen(page);
+  await expect(screen.button('Sign Up')).toBeVisible();
+  await expect(screen.field('Name')).toHaveValue(texts.name);
+  await expect(screen.field('Email')).toHaveValue(texts.email);
+  await expect(screen.field('Password')).toHaveValue(texts.password);
+  await expect(screen.field('Re-type Password')).toHaveValue(texts.retype);
+  await expect(screen.checkbox('I agree to the Terms and Conditions')).toBeChecked({
+    checked: agreed,
+  });
+}
+
+async function expectNotice(page: Page, understood: boolean) {
+  const screen = onScreen(page);
+  await expect(screen.text('Data Privacy Notice')).toBeVisible();
+  await expect(screen.checkbox('I understand the Data Privacy Notice')).toBeChecked({
+    checked: understood,
+  });
+}
+
+const emptyLogin = { identifier: '', password: '' };
+const emptyRegistration = { name: '', email: '', password: '', retype: '' };
+
+test('login, registration, notice and a new registration walk back as they were left', async ({
+  page,
+}) => {
+  const screen = onScreen(page);
+  const login = { identifier: 'ana@example.ph', password: 'pa55 word' };
+  const registration = { name: 'Ana Cruz', email: 'ana@', password: 'one', retype: 'two' };
+
+  // Given a login screen with both fields typed in
+  await openApp(page);
+  await expectLogin(page, emptyLogin);
+  await typeInto(screen.field('Email or Username'), login.identifier);
+  await typeInto(screen.field('Password'), login.password);
+
+  // When the user signs up, fills the form, ticks it and opens the notice
+  await screen.link('Sign Up').tap();
+  await expectRegistration(page, emptyRegistration, false);
+  await typeInto(screen.field('Name'), registration.name);
+  await typeInto(screen.field('Email'), registration.email);
+  await typeInto(screen.field('Password'), registration.password);
+  await typeInto(screen.field('Re-type Password'), registration.retype);
+  await screen.checkbox('I agree to the Terms and Conditions').tap();
+  await expectRegistration(page, registration, true);
+  await screen.link('Terms and Conditions').tap();
+  await expectNotice(page, false);
+  await screen.checkbox('I understand the Data Privacy Notice').tap();
+  await expectNotice(page, true);
+
+  // Then "Proceed" pushes a new, empty registration screen
+  await screen.button('Proceed').tap();
+  await expectRegistration(page, emptyRegistration, false);
+
+  // And the back action walks down through every screen as it was left
+  await page.goBack();
+  await expectNotice(page, true);
+  await page.goBack();
+  await expectRegistration(page, registration, true);
+  await page.goBack();
+  await expectLogin(page, login);
+});
+
+test('"Sign In" on the registration screen pushes a new, empty login screen', async ({ page }) => {
+  const screen = onScreen(page);
+  const login = { identifier: 'ben', password: 'x' };
+  await openApp(page);
+  await typeInto(screen.field('Email or Username'), login.identifier);
+  await typeInto(screen.field('Password'), login.password);
+
+  await screen.link('Sign Up').tap();
+  await expectRegistration(page, emptyRegistration, false);
+  await screen.link('Sign In').tap();
+  await expectLogin(page, emptyLogin);
+
+  await page.goBack();
+  await expectRegistration(page, emptyRegistration, false);
+  await page.goBack();
+  await expectLogin(page, login);
+});
+
+test('alternating "Terms and Conditions" and "Proceed" stacks fresh screens each time', async ({
+  page,
+}) => {
+  const screen = onScreen(page);
+  await openApp(page);
+  await screen.link('Sign Up').tap();
+  await screen.checkbox('I agree to the Terms and Conditions').tap();
+  await screen.link('Terms and Conditions').tap();
+  await expectNotice(page, false);
+  await screen.checkbox('I understand the Data Privacy Notice').tap();
+  await screen.button('Proceed').tap();
+  await expectRegistration(page, emptyRegistration, false);
+  await screen.link('Terms and Conditions').tap();
+  await expectNotice(page, false);
+
+  await page.goBack();
+  await expectRegistration(page, emptyRegistration, false);
+  await page.goBack();
+  await expectNotice(page, true);
+  await page.goBack();
+  await expectRegistration(page, emptyRegistration, true);
+  await page.goBack();
+  await expectLogin(page, emptyLogin);
+});
+
+test('ticking and unticking the agreement box leaves the typed texts', async ({ page }) => {
+  const screen = onScreen(page);
+  const registration = { name: 'Cy', email: 'cy@x', password: 'p', retype: 'q' };
+  await openApp(page);
+  await screen.link('Sign Up').tap();
+  await typeInto(screen.field('Name'), registration.name);
+  await typeInto(screen.field('Email'), registration.email);
+  await typeInto(screen.field('Password'), registration.password);
+  await typeInto(screen.field('Re-type Password'), registration.retype);
+
+  const box = screen.checkbox('I agree to the Terms and Conditions');
+  await box.tap();
+  await expectRegistration(page, registration, true);
+  await box.tap();
+  await expectRegistration(page, registration, false);
+});
+
+/** The boxes of the login screen's items, to see that nothing moved. */
+async function loginItemRects(page: Page) {
+  const screen = onScreen(page);
+  const items = [
+    screen.picture('logo'),
+    screen.text('Welcome!'),
+    screen.text('To continue using this app,\nplease sign up first.'),
+    screen.field('Email or Username'),
+    screen.field('Password'),
+    screen.link('Forgot Password?'),
+    screen.button('Sign In'),
+    screen.text("Didn't have any Account?"),
+    screen.link('Sign Up'),
+  ];
+  return Promise.all(items.map(rectOf));
+}
+
+test.describe('controls without an action change nothing', () => {
+  test('"Forgot Password?", however often it is tapped', async ({ page }) => {
+    const screen = onScreen(page);
+    await openApp(page);
+    await typeInto(screen.field('Email or Username'), 'dee');
+    const before = { url: page.url(), rects: await loginItemRects(page) };
+    for (let i = 0; i < 3; i++) await screen.link('Forgot Password?').tap();
+    expect({ url: page.url(), rects: await loginItemRects(page) }).toEqual(before);
+    await expectLogin(page, { identifier: 'dee', password: '' });
+    await expect(screen.alert()).toHaveCount(0);
+  });
+
+  test('"Sign Up" on the registration screen, ticked or not', async ({ page }) => {
+    const screen = onScreen(page);
+    const registration = { name: 'Eve', email: '', password: 'a', retype: 'b' };
+    await openApp(page);
+    await screen.link('Sign Up').tap();
+    await typeInto(screen.field('Name'), registration.name);
+    await typeInto(screen.field('Password'), registration.password);
+    await typeInto(screen.field('Re-type Password'), registration.retype);
+    const url = page.url();
+    for (const agreed of [false, true]) {
+      if (agreed) await screen.checkbox('I agree to the Terms and Conditions').tap();
+      await screen.button('Sign Up').tap();
+      await expectRegistration(page, registration, agreed);
+      expect(page.url()).toBe(url);
+    }
+    await page.goBack();
+    await expectLogin(page, emptyLogin);
+  });
+});
+
+test.describe('sign-in', () => {
+  // The credential check derives a key from the password, which takes a while in the browser.
+  test.slow();
+
+  test('the demo account enters the customer area; back returns to the login screen', async ({
+    page,
+  }) => {
+    const screen = onScreen(page);
+    await openApp(page);
+    await typeInto(screen.field('Email or Username'), demo.identifier);
+    await typeInto(screen.field('Password'), demo.password);
+    await screen.button('Sign In').tap();
+
+    await expect(screen.text('Welcome!')).toBeHidden({ timeout: 30_000 });
+    await expect(page).toHaveTitle('Velmaris');
+    await page.goBack();
+    await expectLogin(page, demo);
+  });
+
+  test('a wrong password is refused: the screen stays, nothing moves, both texts stay', async ({
+    page,
+  }) => {
+    const screen = onScreen(page);
+    const typed = { identifier: demo.identifier, password: 'Fibre-Demo-2025' };
+    await openApp(page);
+    await typeInto(screen.field('Email or Username'), typed.identifier);
+    await typeInto(screen.field('Password'), typed.password);
+    const before = { url: page.url(), rects: await loginItemRects(page) };
+
+    await screen.button('Sign In').tap();
+    await expect(screen.alert()).toHaveText('Wrong email, username or password.', {
+      timeout: 30_000,
+    });
+    expect({ url: page.url(), rects: await loginItemRects(page) }).toEqual(before);
+    await expectLogin(page, typed);
+  });
+});

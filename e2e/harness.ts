@@ -1,0 +1,255 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+export { expect, test };
+export { sizes, type Size } from './sizes';
+
+/** A box in CSS px, relative to the top left corner of its scrolling list's content. */
+export type Rect = {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+  bottom: number;
+  right: number;
+};
+
+/**
+ * Queries that see only the screen on top of the stack. The screens beneath stay in the DOM
+ * (hidden with display: none), so every lookup filters on visibility.
+ */
+export function onScreen(page: Page) {
+  const visible = (locator: Locator) => locator.filter({ visible: true });
+  return {
+    text: (text: string) => visible(page.getByText(text, { exact: true })),
+    /** The innermost element whose text includes this. */
+    textContaining: (text: string) => visible(page.getByText(text)),
+    field: (hint: string) => visible(page.getByPlaceholder(hint, { exact: true })),
+    button: (name: string) => visible(page.getByRole('button', { name, exact: true })),
+    link: (name: string) => visible(page.getByRole('link', { name, exact: true })),
+    checkbox: (name: string) => visible(page.getByRole('checkbox', { name, exact: true })),
+    alert: () => visible(page.getByRole('alert')),
+    /** A picture, by the file name its asset was exported under ("logo" finds logo.<hash>.png). */
+    picture: (name: string) => visible(page.locator(`img[src*="/${name}."]`)),
+  };
+}
+
+export type Screen = ReturnType<typeof onScreen>;
+
+/** Types into a field the way a user does: a tap on it, then the keys. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await field.pressSequentially(text);
+}
+
+/**
+ * The glyph drawn inside a field: its box in viewport coordinates (after scrolling to it) and
+ * the colour it is painted in; null when the field shows none.
+ */
+export async function glyphInside(field: Locator) {
+  await field.scrollIntoViewIfNeeded();
+  return field.evaluate((input) => {
+    const f = input.getBoundingClientRect();
+    const glyph = [...document.querySelectorAll('svg')].find((svg) => {
+      const r = svg.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return r.width > 0 && x > f.left && x < f.right && y > f.top && y < f.bottom;
+    });
+    if (!glyph) return null;
+    const r = glyph.getBoundingClientRect();
+    const shape = glyph.querySelector('path') ?? glyph;
+    return {
+      x: r.left,
+      y: r.top,
+      width: r.width,
+      height: r.height,
+      fill: getComputedStyle(shape).fill,
+    };
+  });
+}
+
+/** The input type of a field: "password" when it masks. */
+export function inputTypeOf(field: Locator): Promise<string> {
+  return field.evaluate((input) => (input as HTMLInputElement).type);
+}
+
+/** Opens the app at its start, as a freshly launched phone app. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(onScreen(page).text('Welcome!')).toBeVisible();
+}
+
+/**
+ * Where an element lies in its scrolling list, so the numbers hold however far the list is
+ * scrolled. Outside any list the viewport is the origin.
+ */
+export function rectOf(locator: Locator): Promise<Rect> {
+  return locator.evaluate((el) => {
+    let list = el.parentElement;
+    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+      list = list.parentElement;
+    }
+    const origin = list?.firstElementChild?.getBoundingClientRect() ?? { top: 0, left: 0 };
+    const r = el.getBoundingClientRect();
+    const top = r.top - origin.top;
+    const left = r.left - origin.left;
+    return {
+      top,
+      left,
+      width: r.width,
+      height: r.height,
+      bottom: top + r.height,
+      right: left + r.width,
+    };
+  });
+}
+
+/** The rect of the scrolling list that holds the element, in viewport coordinates. */
+export function listRectOf(locator: Locator) {
+  return locator.evaluate((el) => {
+    let list = el.parentElement;
+    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+      list = list.parentElement;
+    }
+    if (!list) throw new Error('not inside a scrolling list');
+    const r = list.getBoundingClientRect();
+    const content = list.firstElementChild?.getBoundingClientRect();
+    return {
+      top: r.top,
+      left: r.left,
+      width: r.width,
+      height: r.height,
+      scrollTop: list.scrollTop,
+      contentHeight: content?.height ?? 0,
+    };
+  });
+}
+
+/** Scrolls the element's list as far down as it goes. */
+export function scrollListToEnd(locator: Locator): Promise<void> {
+  return locator.evaluate((el) => {
+    let list = el.parentElement;
+    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+      list = list.parentElement;
+    }
+    list?.scrollTo({ top: list.scrollHeight, behavior: 'instant' });
+  });
+}
+
+/**
+ * How a picture (located by its <img>) is painted: the box it is drawn in, in viewport
+ * coordinates, its natural size, and the size and position at which it is drawn there.
+ */
+export function paintedPicture(picture: Locator) {
+  return picture.evaluate((img: HTMLImageElement) => {
+    const file = new URL(img.src).pathname;
+    const box = img.parentElement ?? img;
+    const painter =
+      [box, ...box.querySelectorAll('*')].find((el) =>
+        getComputedStyle(el).backgroundImage.includes(file),
+      ) ?? img;
+    const r = painter.getBoundingClientRect();
+    const style = getComputedStyle(painter);
+    const natural = { width: img.naturalWidth, height: img.naturalHeight };
+    const fit = (scale: number) => ({
+      width: natural.width * scale,
+      height: natural.height * scale,
+    });
+    const toBox = { x: r.width / natural.width, y: r.height / natural.height };
+    const size = style.backgroundSize;
+    const drawn =
+      size === 'cover'
+        ? fit(Math.max(toBox.x, toBox.y))
+        : size === 'contain'
+          ? fit(Math.min(toBox.x, toBox.y))
+          : size === 'auto' || size === 'auto auto'
+            ? natural
+            : { width: parseFloat(size.split(' ')[0]), height: parseFloat(size.split(' ')[1]) };
+    return {
+      box: { x: r.left, y: r.top, width: r.width, height: r.height },
+      natural,
+      drawn,
+      position: style.backgroundPosition,
+      repeat: style.backgroundRepeat,
+    };
+  });
+}
+
+/** The smallest box around all the given ones: a row measured through its children. */
+export function union(...rects: Rect[]): Rect {
+  const top = Math.min(...rects.map((r) => r.top));
+  const left = Math.min(...rects.map((r) => r.left));
+  const bottom = Math.max(...rects.map((r) => r.bottom));
+  const right = Math.max(...rects.map((r) => r.right));
+  return { top, left, bottom, right, width: right - left, height: bottom - top };
+}
+
+/** Lengths agree to within one CSS px (layout snaps to fractions of a device pixel). */
+export function expectNear(actual: number, expected: number, what: string): void {
+  expect(
+    Math.abs(actual - expected),
+    `${what}: measured ${actual.toFixed(2)}, expected ${expected.toFixed(2)}`,
+  ).toBeLessThanOrEqual(1);
+}
+
+/** Computed style values of one element. */
+export function styleOf<K extends string>(
+  locator: Locator,
+  properties: readonly K[],
+  pseudo?: string,
+): Promise<Record<K, string>> {
+  return locator.evaluate(
+    (el, { properties, pseudo }) => {
+      const style = getComputedStyle(el, pseudo) as unknown as Record<string, unknown>;
+      return Object.fromEntries(properties.map((p) => [p, String(style[p])]));
+    },
+    { properties: [...properties] as string[], pseudo },
+  ) as Promise<Record<K, string>>;
+}
+
+/** The background colours painted inside an element (itself and its descendants). */
+export function fillsInside(locator: Locator): Promise<string[]> {
+  return locator.evaluate((el) =>
+    [el, ...el.querySelectorAll('*')]
+      .map((node) => getComputedStyle(node).backgroundColor)
+      .filter((colour) => colour !== 'rgba(0, 0, 0, 0)'),
+  );
+}
+
+/** How many lines a text element is laid out on. */
+export function lineCount(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    return tops.size;
+  });
+}
+
+/** A one-finger swipe through the Chrome DevTools protocol (Playwright only taps). */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until the page has drawn two more frames, so that a gesture's effects have landed. */
+export function settle(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
