@@ -1,28 +1,11 @@
-import { spawn } from 'node:child_process';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { expoExport } from './export';
 import { serveStatic } from './server';
 
 const root = resolve(__dirname, '..');
-
-function exportWeb(outputDir: string): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: root,
-      env: { ...process.env, CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (chunk) => (log += chunk));
-    child.stderr.on('data', (chunk) => (log += chunk));
-    child.on('error', fail);
-    child.on('close', (code) =>
-      code === 0 ? done() : fail(new Error(`expo export failed (exit ${code}):\n${log}`)),
-    );
-  });
-}
 
 /**
  * Exports the web build once per run into a temporary folder and serves it on a free loopback
@@ -37,7 +20,7 @@ export default async function globalSetup() {
     temporary = await mkdtemp(join(tmpdir(), 'velmaris-web-'));
     dir = temporary;
     const started = Date.now();
-    await exportWeb(dir);
+    await expoExport(root, 'web', dir);
     console.log(`Web export ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
   const server = await serveStatic(dir);
