@@ -196,8 +196,13 @@ describe('signing in', () => {
     expect(screen.getByText('Home')).toBeOnTheScreen();
     expect(screen.getAllByText('Home', { includeHiddenElements: true })).toHaveLength(1);
 
+    // The back action leaves the customer area for the login screen with its texts.
     back();
     expect(isLogin()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(check).toHaveBeenLastCalledWith('ana', 'secret');
+    await act(async () => answer(false));
   });
 
   it.each([
