@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { privacyNotice } from '../fixtures/privacyNotice';
 import { MyApp } from '../src/main';
 import {
   createSignInGate,
@@ -152,26 +153,12 @@ describe('check boxes', () => {
 });
 
 describe('the data privacy notice', () => {
-  const lines = [
-    "What is VELMARIS, INC.'s promise to you? ",
-    '',
-    'As a condition for the use of the service, you permit Velmaris, Inc. to process and/or disclose personal data, including that data that may be classified as personal information and/or sensitive information under the Data Privacy Act of 2012, it\u2019s partners and/or other third parties in order to undertake activities like the following among others:',
-    '',
-    '1. Conducting analysis and research.',
-    '2. Account management',
-    '3. Statistical insight to assist the Government in planning for healthcare,disaster, and the likes.',
-    '4. Sending commercial and promotional advertisements,surveys,customer-care, after sales communications, and other broadcast push messages.',
-    '5. Such other processing or disclosure that may be required under the law or regulations.',
-    '',
-    'Your personal data will be maintained in our records throughout your availment of the service. You are afforded certain rights in relation to your personal data under the Data Privacy Act, including the right to object to processing, the right to access your data, the right to rectification of inaccurate data, and the right to erasure or blocking of data.',
-  ];
-
   it('shows the notice character for character', async () => {
     await renderApp();
     tap('Sign Up');
     tap('Terms and Conditions');
     const shown = screen.getByText(/^What is VELMARIS/).props.children;
-    expect(shown).toBe(lines.join('\n'));
+    expect(shown).toBe(privacyNotice);
     expect(shown).toHaveLength(1140);
     expect([...shown].filter((c) => c === '\u2019')).toHaveLength(1);
     expect(shown.indexOf("INC.'s")).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { privacyNotice } from '../fixtures/privacyNotice';
 import {
   expect,
   glyphInside,
@@ -98,20 +99,6 @@ test('the prompt is two centred lines broken after the comma', async ({ page }) 
   }
 });
 
-const notice = [
-  "What is VELMARIS, INC.'s promise to you? ",
-  '',
-  'As a condition for the use of the service, you permit Velmaris, Inc. to process and/or disclose personal data, including that data that may be classified as personal information and/or sensitive information under the Data Privacy Act of 2012, it’s partners and/or other third parties in order to undertake activities like the following among others:',
-  '',
-  '1. Conducting analysis and research.',
-  '2. Account management',
-  '3. Statistical insight to assist the Government in planning for healthcare,disaster, and the likes.',
-  '4. Sending commercial and promotional advertisements,surveys,customer-care, after sales communications, and other broadcast push messages.',
-  '5. Such other processing or disclosure that may be required under the law or regulations.',
-  '',
-  'Your personal data will be maintained in our records throughout your availment of the service. You are afforded certain rights in relation to your personal data under the Data Privacy Act, including the right to object to processing, the right to access your data, the right to rectification of inaccurate data, and the right to erasure or blocking of data.',
-].join('\n');
-
 test.describe('privacy notice box', () => {
   for (const size of sizes) {
     test.describe(size.name, () => {
@@ -124,8 +111,8 @@ test.describe('privacy notice box', () => {
         const text = onScreen(page).textContaining("What is VELMARIS, INC.'s promise to you?");
         const box = text.locator('..');
 
-        expect(notice).toHaveLength(1140);
-        expect(await text.textContent()).toBe(notice);
+        expect(privacyNotice).toHaveLength(1140);
+        expect(await text.textContent()).toBe(privacyNotice);
 
         const offsetInBox = () =>
           text.evaluate((el) => ({
