@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { nativeDriver } from '../platform/animation';
 import {
   claimsSwipe,
   decideSwipe,
@@ -72,7 +73,7 @@ export function SlidingSwitch({
       toValue: next,
       duration: SLIDE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     }).start();
     onChange(next);
   };
