@@ -1,14 +1,8 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type GestureResponderEvent,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
+import { swipeAreaStyle } from '../platform/swipeArea';
 import {
   claimsSwipe,
   decideSwipe,
@@ -126,7 +120,7 @@ export function SlidingSwitch({
       role="tablist"
       style={[
         styles.track,
-        webGestures,
+        swipeAreaStyle,
         { width, height, borderRadius: radius, backgroundColor: trackColor },
       ]}
       {...trackHandlers}
@@ -191,11 +185,6 @@ function movedSince(x0: number, y0: number, e: GestureResponderEvent) {
 }
 
 const activate = [{ name: 'activate' }];
-
-// Browser-only CSS, ignored by the native views: the browser never starts a sideways pan of its
-// own over the switch while vertical pans still scroll the list, and a mouse swipe does not
-// select the labels' text.
-const webGestures = { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', flexShrink: 0 },
