@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  demoAccount,
   expect,
   expectNear,
   listRectOf,
@@ -30,8 +31,8 @@ const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
 async function signIn(page: Page) {
   await openApp(page);
   const screen = onScreen(page);
-  await typeInto(screen.field('Email or Username'), 'demo@velmaris.ph');
-  await typeInto(screen.field('Password'), 'Fibre-Demo-2026');
+  await typeInto(screen.field('Email or Username'), demoAccount.identifier);
+  await typeInto(screen.field('Password'), demoAccount.password);
   await screen.button('Sign In').tap();
   await expect(screen.text('Account 123456789')).toBeVisible({ timeout: 30_000 });
 }
@@ -443,4 +444,12 @@ test.describe('plan type switch', () => {
     await expect(tab(page, 'Plans')).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/home$/);
   });
+});
+
+test('every tab of the customer area is titled "Velmaris"', async ({ page }) => {
+  await signIn(page);
+  for (const item of barItems) {
+    await openTab(page, item);
+    await expect(page).toHaveTitle('Velmaris');
+  }
 });

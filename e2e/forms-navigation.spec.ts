@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, rectOf, test, typeInto } from './harness';
-
-const demo = { identifier: 'demo@velmaris.ph', password: 'Fibre-Demo-2026' };
+import { demoAccount, expect, onScreen, openApp, rectOf, test, typeInto } from './harness';
 
 type Shown = Record<string, string>;
 
@@ -196,21 +194,21 @@ test.describe('sign-in', () => {
   }) => {
     const screen = onScreen(page);
     await openApp(page);
-    await typeInto(screen.field('Email or Username'), demo.identifier);
-    await typeInto(screen.field('Password'), demo.password);
+    await typeInto(screen.field('Email or Username'), demoAccount.identifier);
+    await typeInto(screen.field('Password'), demoAccount.password);
     await screen.button('Sign In').tap();
 
     await expect(screen.text('Welcome!')).toBeHidden({ timeout: 30_000 });
     await expect(page).toHaveTitle('Velmaris');
     await page.goBack();
-    await expectLogin(page, demo);
+    await expectLogin(page, demoAccount);
   });
 
   test('a wrong password is refused: the screen stays, nothing moves, both texts stay', async ({
     page,
   }) => {
     const screen = onScreen(page);
-    const typed = { identifier: demo.identifier, password: 'Fibre-Demo-2025' };
+    const typed = { identifier: demoAccount.identifier, password: 'Fibre-Demo-2025' };
     await openApp(page);
     await typeInto(screen.field('Email or Username'), typed.identifier);
     await typeInto(screen.field('Password'), typed.password);

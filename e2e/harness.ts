@@ -73,6 +73,9 @@ export function inputTypeOf(field: Locator): Promise<string> {
   return field.evaluate((input) => (input as HTMLInputElement).type);
 }
 
+/** The demo account that the app ships with. */
+export const demoAccount = { identifier: 'demo@velmaris.ph', password: 'Fibre-Demo-2026' };
+
 /** Opens the app at its start, as a freshly launched phone app. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
