@@ -160,6 +160,13 @@ describe('generated Android project', () => {
       () => generated.activity['android:configChanges']?.split('|'),
       expect.arrayContaining(['locale', 'layoutDirection']),
     ],
+    // The native stack's fragments throw when the platform rebuilds them from a saved state
+    // (after the process was killed in the background), so the activity always starts afresh.
+    [
+      'saved state discarded on restore',
+      () => /super\.onCreate\(([^)]*)\)/.exec(generated.mainActivity)?.[1],
+      'null',
+    ],
     [
       'app locale forced once the activity exists',
       () => afterSuperOnCreate(generated.mainActivity),
