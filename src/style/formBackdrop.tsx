@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from './palette';
@@ -31,18 +32,23 @@ export function FormBackdrop({ children }: { children: ReactNode }) {
   );
 }
 
+// Only the screen on top follows the keyboard: the covered ones would all render again at every
+// show and hide. A screen that comes back on top catches up with the keyboard as it is then.
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      setHeight(Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0);
+      const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+        setHeight(e.endCoordinates.height),
+      );
+      const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+      return () => {
+        shown.remove();
+        hidden.remove();
+      };
+    }, []),
+  );
   return height;
 }
 

@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
+import { writeFileSync } from 'node:fs';
+import { Profiler, type ComponentType } from 'react';
+
+import { MyApp } from '../src/main';
+import { createSignInGate, SignInGateContext } from '../src/platform/credentials';
+
+// Every screen component is wrapped so that each of its mockRenders is counted. The wrapper calls
+// the screen as a function, so the screen's hooks are the wrapper's and a state change inside
+// the screen counts as well.
+const mockRenders = new Map<string, number>();
+// The form backdrop is part of its screen, counted apart to see the keyboard's work.
+const mockBackdropRenders = new Map<string, number>();
+
+function mockCounted<P extends object>(name: string, Screen: ComponentType<P>) {
+  const render = Screen as (props: P) => React.ReactNode;
+  function Counted(props: P) {
+    const counts = name === 'FormBackdrop' ? mockBackdropRenders : mockRenders;
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+    return render(props);
+  }
+  Counted.displayName = name;
+  return Counted;
+}
+
+function mockCountScreens(path: string, names: string[]) {
+  const actual = jest.requireActual(path);
+  return Object.fromEntries(
+    Object.entries(actual).map(([key, value]) => [
+      key,
+      names.includes(key) ? mockCounted(key, value as ComponentType<object>) : value,
+    ]),
+  );
+}
+
+jest.mock('../src/pages/login', () => mockCountScreens('../src/pages/login', ['LoginPage']));
+jest.mock('../src/pages/register', () =>
+  mockCountScreens('../src/pages/register', ['RegisterPage']),
+);
+jest.mock('../src/pages/terms', () => mockCountScreens('../src/pages/terms', ['TermsPage']));
+jest.mock('../src/pages/navbar', () => mockCountScreens('../src/pages/navbar', ['Home']));
+jest.mock('../src/navbar/home', () => mockCountScreens('../src/navbar/home', ['HomePage']));
+jest.mock('../src/navbar/shop', () => mockCountScreens('../src/navbar/shop', ['ShopPage']));
+jest.mock('../src/navbar/plans', () => mockCountScreens('../src/navbar/plans', ['PlansPage']));
+jest.mock('../src/navbar/payment', () =>
+  mockCountScreens('../src/navbar/payment', ['PaymentPage']),
+);
+jest.mock('../src/navbar/account', () =>
+  mockCountScreens('../src/navbar/account', ['AccountPage']),
+);
+jest.mock('../src/style/formBackdrop', () =>
+  mockCountScreens('../src/style/formBackdrop', ['FormBackdrop']),
+);
+
+let commits = 0;
+
+async function renderApp() {
+  render(
+    <Profiler id="app" onRender={() => commits++}>
+      <SignInGateContext.Provider value={createSignInGate(async () => true)}>
+        <MyApp />
+      </SignInGateContext.Provider>
+    </Profiler>,
+  );
+  await screen.findByText('Welcome!');
+}
+
+/** The commits and the screens rendered while `interaction` runs. */
+async function workOf(interaction: () => void | Promise<void>) {
+  mockRenders.clear();
+  mockBackdropRenders.clear();
+  commits = 0;
+  await act(async () => {
+    await interaction();
+  });
+  return {
+    commits,
+    screens: Object.fromEntries(mockRenders),
+    backdrops: mockBackdropRenders.get('FormBackdrop') ?? 0,
+  };
+}
+
+const tap = (text: string) => fireEvent.press(screen.getByText(text));
+const tapTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+
+// A finger that lifts where it landed: the switch takes it as a tap on that segment.
+function tapSegment(name: string) {
+  const touch = { nativeEvent: { pageX: 20, pageY: 20, timestamp: 1000 } };
+  const segment = screen.getByRole('tab', { name });
+  fireEvent(segment, 'responderGrant', touch);
+  fireEvent(segment, 'responderRelease', touch);
+}
+
+async function openCustomerArea() {
+  await renderApp();
+  await act(async () => tap('Sign In'));
+  await screen.findByText('Special Offers');
+}
+
+type Work = Omit<Awaited<ReturnType<typeof workOf>>, 'backdrops'>;
+const measured: Record<string, Work> = {};
+
+const cases: {
+  interaction: string;
+  setUp: () => Promise<void>;
+  act: () => void;
+  expected: Work;
+}[] = [
+  {
+    interaction: 'check-box tick',
+    setUp: async () => {
+      await renderApp();
+      tap('Sign Up');
+    },
+    act: () => fireEvent.press(screen.getByRole('checkbox')),
+    expected: { commits: 1, screens: { RegisterPage: 1 } },
+  },
+  {
+    interaction: 'tab change',
+    setUp: openCustomerArea,
+    act: () => tapTab('Shop'),
+    // The customer area owns the open tab; the page it opens is mounted in the same commit.
+    expected: { commits: 1, screens: { Home: 1, ShopPage: 1 } },
+  },
+  {
+    interaction: 'switch tap',
+    setUp: async () => {
+      await openCustomerArea();
+      tapTab('Plans');
+    },
+    act: () => tapSegment('Commercial Plan'),
+    expected: { commits: 1, screens: { PlansPage: 1 } },
+  },
+  {
+    interaction: 'typing one character',
+    setUp: renderApp,
+    act: () => fireEvent.changeText(screen.getByPlaceholderText('Email or Username'), 'j'),
+    expected: { commits: 0, screens: {} },
+  },
+];
+
+describe('the work one interaction does', () => {
+  afterAll(() => {
+    // The benchmark reads these figures.
+    const out = process.env.RENDER_WORK_OUT;
+    if (out) writeFileSync(out, JSON.stringify(measured, null, 2));
+  });
+
+  it.each(cases)('$interaction: $expected.commits commit(s), only its own screen', async (c) => {
+    await c.setUp();
+    const { commits, screens } = await workOf(c.act);
+    measured[c.interaction] = { commits, screens };
+    expect({ commits, screens }).toEqual(c.expected);
+  });
+});
+
+describe('the keyboard', () => {
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height = 0) =>
+    act(() => {
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { height, screenX: 0, screenY: 0, width: 0 },
+      });
+    });
+  const back = () =>
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+  // Each screen's list ends at the keyboard's top edge: the keyboard padding of every backdrop,
+  // from the bottom of the stack up.
+  const paddings = () =>
+    screen
+      .UNSAFE_getAllByType(ScrollView, { includeHiddenElements: true })
+      .map((list) => StyleSheet.flatten(list.parent?.props.style)?.paddingBottom ?? 0);
+
+  // The keyboard module remembers the last event across tests.
+  beforeEach(() => keyboard('keyboardDidHide'));
+
+  async function stackOfFour() {
+    await renderApp();
+    tap('Sign Up');
+    tap('Terms and Conditions');
+    tap('Proceed');
+  }
+
+  it('renders only the backdrop of the screen on top as it shows and hides', async () => {
+    await stackOfFour();
+    for (const [event, height] of [
+      ['keyboardDidShow', 300],
+      ['keyboardDidHide', 0],
+    ] as const) {
+      const work = await workOf(() => keyboard(event, height));
+      expect(work).toEqual({ commits: 1, screens: {}, backdrops: 1 });
+    }
+  });
+
+  it.each([
+    ['still shown', 'keyboardDidShow', 280],
+    ['hidden meanwhile', 'keyboardDidHide', 0],
+  ] as const)(
+    'a screen that comes back on top follows the keyboard %s',
+    async (_, event, height) => {
+      await stackOfFour();
+      keyboard('keyboardDidShow', 300);
+      expect(paddings()).toEqual([0, 0, 0, 300]);
+      keyboard(event, height);
+      back();
+      expect(paddings()).toEqual([0, 0, height]);
+    },
+  );
+});
