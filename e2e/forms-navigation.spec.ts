@@ -119,6 +119,55 @@ test('alternating "Terms and Conditions" and "Proceed" stacks fresh screens each
   await expectLogin(page, emptyLogin);
 });
 
+test.describe('the browser back button on a deep stack', () => {
+  // Browsers keep a limited number of history entries (Chromium 50); back still reaches the bottom.
+  const depth = 61;
+
+  async function pushAlternating(page: Page) {
+    const screen = onScreen(page);
+    await screen.link('Sign Up').tap();
+    for (let shown = 2; shown < depth; shown++) {
+      await (
+        shown % 2 === 0 ? screen.link('Terms and Conditions') : screen.button('Proceed')
+      ).tap();
+      await expect(
+        shown % 2 === 0 ? screen.button('Proceed') : screen.button('Sign Up'),
+      ).toBeVisible();
+    }
+  }
+
+  test('walks back screen by screen to the first login screen as it was left', async ({ page }) => {
+    test.slow();
+    const screen = onScreen(page);
+    await openApp(page);
+    await typeInto(screen.field('Email or Username'), 'ana');
+    await pushAlternating(page);
+    for (let shown = depth - 1; shown > 1; shown--) {
+      await page.goBack();
+      await expect(
+        shown % 2 === 0 ? screen.button('Sign Up') : screen.button('Proceed'),
+      ).toBeVisible();
+    }
+    await page.goBack();
+    await expectLogin(page, { identifier: 'ana', password: '' });
+  });
+
+  test('two back presses in a row take two screens off', async ({ page }) => {
+    const screen = onScreen(page);
+    await openApp(page);
+    await screen.link('Sign Up').tap();
+    await screen.link('Terms and Conditions').tap();
+    await screen.button('Proceed').tap();
+    // Pressed again straight away, without waiting for the screen.
+    await page.evaluate(() => history.back());
+    await page.evaluate(() => history.back());
+    await expectRegistration(page, emptyRegistration, false);
+    await expect(screen.button('Proceed')).toHaveCount(0);
+    await page.goBack();
+    await expectLogin(page, emptyLogin);
+  });
+});
+
 test('ticking and unticking the agreement box leaves the typed texts', async ({ page }) => {
   const screen = onScreen(page);
   const registration = { name: 'Cy', email: 'cy@x', password: 'p', retype: 'q' };

@@ -1,7 +1,7 @@
 import {
   DefaultTheme,
   NavigationContainer,
-  type LinkingOptions,
+  useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -12,6 +12,7 @@ import { LoginPage } from './pages/login';
 import { Home } from './pages/navbar';
 import { RegisterPage } from './pages/register';
 import { TermsPage } from './pages/terms';
+import { useBrowserBack } from './platform/browserBack';
 import { hideSystemBars } from './platform/systemBars';
 import { applyTextSelectionColours } from './platform/textSelection';
 import { palette } from './style/palette';
@@ -30,19 +31,19 @@ const navigationTheme: Theme = {
   },
 };
 
-// Gives the browser's back button the stack's back action. Paths only name the screens:
-// a URL never builds a stack, so the app always starts at the login screen.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { Login: '', Register: 'register', Terms: 'terms', Home: 'home' } },
-  getStateFromPath: () => undefined,
-};
-
 const documentTitle = { formatter: () => 'Velmaris' };
 
 export function MyApp() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const followStack = useBrowserBack(navigation);
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      documentTitle={documentTitle}
+      onReady={followStack}
+      onStateChange={followStack}
+    >
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginPage} />
         <Stack.Screen name="Register" component={RegisterPage} />
