@@ -135,7 +135,8 @@ export function scrollListToEnd(locator: Locator): Promise<void> {
     while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
       list = list.parentElement;
     }
-    list?.scrollTo({ top: list.scrollHeight, behavior: 'instant' });
+    // react-native-web replaces a list's scrollTo with its own ({ x, y }), so set the offset.
+    if (list) list.scrollTop = list.scrollHeight;
   });
 }
 

@@ -12,7 +12,20 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Golden screenshots (golden.spec.ts): one file per screen under the same name on every OS,
+  // compared pixel for pixel in device pixels, and written only when asked (--update-snapshots).
+  snapshotPathTemplate: '{testDir}/{testFilePath}-snapshots/{arg}{ext}',
+  updateSnapshots: 'none',
+  expect: {
+    timeout: 10_000,
+    toHaveScreenshot: {
+      maxDiffPixels: 0,
+      threshold: 0,
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'device',
+    },
+  },
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL,

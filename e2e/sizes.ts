@@ -6,3 +6,19 @@ export const sizes: readonly Size[] = [
   { name: 'portrait 412x915', width: 412, height: 915 },
   { name: 'landscape 800x360', width: 800, height: 360 },
 ];
+
+/**
+ * A wider sweep: the narrowest phones in use (a foldable's cover display, a small phone), a
+ * large phone, a phone on its side and a tablet held both ways.
+ */
+export const sweepSizes: readonly Size[] = [
+  { name: 'narrow phone 280x653', width: 280, height: 653 },
+  { name: 'small phone 320x568', width: 320, height: 568 },
+  { name: 'large phone 430x932', width: 430, height: 932 },
+  { name: 'landscape phone 915x412', width: 915, height: 412 },
+  { name: 'tablet portrait 800x1280', width: 800, height: 1280 },
+  { name: 'tablet landscape 1280x800', width: 1280, height: 800 },
+];
+
+/** The one phone display the golden screenshots are taken at (with a device pixel ratio of 2). */
+export const goldenSize: Size = { name: 'phone 360x800', width: 360, height: 800 };

@@ -1,5 +1,5 @@
-// Renders the README's screenshots from a fresh web export:
-// `DEMO_PASSWORD=<the demo account's password> npx tsx scripts/screenshots.ts`.
+// Renders the README's screenshots (docs/login.png, docs/dashboard.png, docs/plans.png) from a
+// fresh web export, at the phone the golden screenshots are taken at: `npm run screenshots`.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -8,15 +8,31 @@ import sharp from 'sharp';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { expoExport } from '../e2e/export';
+import { demoAccount } from '../e2e/harness';
 import { serveStatic } from '../e2e/server';
+import { goldenSize } from '../e2e/sizes';
 
 const root = resolve(__dirname, '..');
 
+/** Waits for a still screen: pictures decoded, fonts loaded, nothing focused. */
+async function holdStill(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 async function save(page: Page, name: string) {
-  const png = await page.screenshot();
-  await sharp(png)
-    .png({ palette: true, colours: 128 })
-    .toFile(join(root, 'docs', `${name}.png`));
+  await holdStill(page);
+  const png = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  const file = join(root, 'docs', `${name}.png`);
+  await sharp(png).png({ palette: true, colours: 128 }).toFile(file);
+  console.log(`Wrote ${file}`);
 }
 
 async function main() {
@@ -27,22 +43,27 @@ async function main() {
     const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     try {
       const page = await browser.newPage({
-        viewport: { width: 360, height: 800 },
+        viewport: { width: goldenSize.width, height: goldenSize.height },
         isMobile: true,
         hasTouch: true,
         deviceScaleFactor: 2,
+        locale: 'en-US',
       });
       await page.goto(server.url);
-      await page.getByText('Welcome!').waitFor();
+      await page.getByText('Welcome!', { exact: true }).waitFor();
       await save(page, 'login');
-      await page.getByPlaceholder('Email or Username').fill('demo@velmaris.ph');
-      await page.getByPlaceholder('Password').fill(process.env.DEMO_PASSWORD ?? '');
-      await page.getByRole('button', { name: 'Sign In' }).tap();
-      await page.getByText('Upcoming Payments').waitFor();
+
+      await page
+        .getByPlaceholder('Email or Username', { exact: true })
+        .fill(demoAccount.identifier);
+      await page.getByPlaceholder('Password', { exact: true }).fill(demoAccount.password);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
+      await page.getByText('Upcoming Payments', { exact: true }).waitFor();
       await save(page, 'dashboard');
-      await page.getByRole('tab', { name: 'Plans' }).filter({ visible: true }).tap();
+
+      const plans = page.getByRole('tab', { name: 'Plans', exact: true }).filter({ visible: true });
+      await plans.tap();
       await page.getByText('PLANS', { exact: true }).waitFor();
-      await page.waitForTimeout(300);
       await save(page, 'plans');
     } finally {
       await browser.close();

@@ -1,0 +1,824 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  test as base,
+  demoAccount,
+  expect,
+  lineCount,
+  listRectOf,
+  onScreen,
+  openApp,
+  rectOf,
+  styleOf,
+  typeInto,
+  union,
+  type Size,
+} from './harness';
+import { sweepSizes } from './sizes';
+
+// Every screen at every display of the sweep: the key fractions of H and W, and what the app
+// does where the layout has no room (clipping, giving way, ellipses). The full measurements at
+// the three everyday phone sizes are in forms-layout.spec.ts and customer-area.spec.ts.
+
+/** Every test here also fails on an uncaught error or a console error in the page. */
+const test = base.extend<{ pageErrors: void }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`uncaught ${error.name}: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      });
+      await use();
+      expect(errors, 'errors reported by the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** A length measured on screen and the one the layout makes it of. */
+type Check = [what: string, measured: number, expected: number];
+type Measure = (page: Page, size: Size) => Promise<Check[]>;
+
+/** The checks that are off by more than 1 px (layout snaps to device pixels), or not a number. */
+async function mismatches(page: Page, size: Size, measures: Measure[]): Promise<string[]> {
+  const checks = (await Promise.all(measures.map((measure) => measure(page, size)))).flat();
+  return checks
+    .filter(([, measured, expected]) => !(Math.abs(measured - expected) <= 1))
+    .map(([what, m, e]) => `${what}: measured ${m.toFixed(2)}, expected ${e.toFixed(2)}`);
+}
+
+/** Waits until the screen is laid out for `size` (after a resize the app renders anew). */
+async function expectLayout(page: Page, size: Size, measures: Measure[]) {
+  await expect
+    .poll(() => mismatches(page, size, measures), { message: `layout at ${size.name}` })
+    .toEqual([]);
+}
+
+/** A box in viewport coordinates. */
+async function viewportRect(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element has no box');
+  return { ...box, bottom: box.y + box.height, right: box.x + box.width };
+}
+
+let marks = 0;
+
+/**
+ * The nearest element around `inner` (itself included) that is filled with `fill`, or, without
+ * one, that has a border: the screens' boxes carry no names of their own.
+ */
+async function around(inner: Locator, fill?: string): Promise<Locator> {
+  const mark = `sweep-${++marks}`;
+  await inner.evaluate(
+    (el, { fill, mark }) => {
+      const fits = (node: Element) => {
+        const style = getComputedStyle(node);
+        return fill ? style.backgroundColor === fill : parseFloat(style.borderTopWidth) > 0;
+      };
+      let node: Element | null = el;
+      while (node && !fits(node)) node = node.parentElement;
+      if (!node) throw new Error(`nothing around ${el.textContent} is ${fill ?? 'bordered'}`);
+      node.setAttribute('data-sweep-box', mark);
+    },
+    { fill, mark },
+  );
+  return inner.page().locator(`[data-sweep-box="${mark}"]`);
+}
+
+/** How a one-line text is shown: its full width, the width it is given, how it is cut. */
+function textFit(text: Locator) {
+  return text.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      natural: el.scrollWidth,
+      shown: el.clientWidth,
+      ellipsis: style.textOverflow === 'ellipsis' && style.overflowX === 'hidden',
+    };
+  });
+}
+
+/** Expects a text that does not fit its box to end in an ellipsis, not to run past the box. */
+async function expectWholeOrEllipsised(text: Locator, what: string) {
+  const { natural, shown, ellipsis } = await textFit(text);
+  if (natural > shown) expect(ellipsis, `${what}: cut short with an ellipsis`).toBe(true);
+}
+
+/**
+ * Scrolls the lists around the element, innermost first, until it lies within each of them:
+ * as a finger would. (scrollIntoView would also scroll boxes that only clip, which no finger can.)
+ */
+function scrollListsTo(item: Locator, place: 'nearest' | 'centre' | 'end') {
+  return item.evaluate((el, place) => {
+    for (let list = el.parentElement; list; list = list.parentElement) {
+      if (!/auto|scroll/.test(getComputedStyle(list).overflowY)) continue;
+      const r = el.getBoundingClientRect();
+      const l = list.getBoundingClientRect();
+      if (place === 'end') list.scrollTop = list.scrollHeight;
+      else if (place === 'centre') list.scrollTop += r.top + r.height / 2 - (l.top + l.height / 2);
+      else if (r.top < l.top) list.scrollTop += r.top - l.top;
+      else if (r.bottom > l.bottom) list.scrollTop += r.bottom - l.bottom;
+    }
+  }, place);
+}
+
+/** Scrolls the element into view and expects it shown whole, covered by nothing. */
+async function expectReachable(item: Locator, what: string) {
+  await scrollListsTo(item, 'nearest');
+  const shown = await item.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    return [r.top + 2, r.top + r.height / 2, r.bottom - 2].map((y) => {
+      const top = document.elementFromPoint(x, y);
+      return top !== null && el.contains(top);
+    });
+  });
+  expect(shown, `${what}: its top, middle and bottom in view and uncovered`).toEqual([
+    true,
+    true,
+    true,
+  ]);
+}
+
+/**
+ * Expects whatever inside `box` reaches past its lower or right edge to be cut at that edge:
+ * hit testing follows clipping, so a point of such a descendant just outside the box must not
+ * find it.
+ */
+async function expectClippedTo(box: Locator, what: string) {
+  await scrollListsTo(box, 'centre');
+  const painted = await box.evaluate((el) => {
+    const b = el.getBoundingClientRect();
+    const out = [...el.querySelectorAll('*')].flatMap((child) => {
+      const r = child.getBoundingClientRect();
+      const points: [number, number][] = [];
+      const x = Math.min(Math.max(r.left + r.width / 2, b.left + 2), b.right - 2);
+      const y = Math.min(Math.max(r.top + r.height / 2, b.top + 2), b.bottom - 2);
+      if (r.bottom > b.bottom + 2 && r.width > 0) points.push([x, b.bottom + 1.5]);
+      if (r.right > b.right + 2 && r.height > 0) points.push([b.right + 1.5, y]);
+      return points.map(([px, py]) => ({ child, px, py }));
+    });
+    return out
+      .filter(({ px, py }) => px < innerWidth && py < innerHeight)
+      .filter(({ child, px, py }) => document.elementsFromPoint(px, py).includes(child))
+      .map(({ child }) => (child.textContent || child.tagName).slice(0, 40));
+  });
+  expect(painted, `${what}: content shown past its border`).toEqual([]);
+}
+
+// --- Form screens -------------------------------------------------------------------------
+
+const PROMPT = 'To continue using this app,\nplease sign up first.';
+
+/** Whatever every screen keeps to: nothing of it spills past the display. */
+const display: Measure = async (page, { width: W, height: H }) => {
+  const doc = await page.evaluate(() => ({
+    width: document.documentElement.scrollWidth,
+    height: document.documentElement.scrollHeight,
+    // A box that clips can still be scrolled by the browser (to show a focused field, say),
+    // which would shift what it shows where no finger can scroll it back.
+    scrolledClips: [...document.querySelectorAll('body *')].filter((el) => {
+      const style = getComputedStyle(el);
+      const clips = !/auto|scroll/.test(style.overflowY + style.overflowX);
+      return clips && (el.scrollTop !== 0 || el.scrollLeft !== 0);
+    }).length,
+  }));
+  return [
+    ['page scroll width', doc.width, W],
+    ['page scroll height', doc.height, H],
+    ['boxes that only clip but are scrolled', doc.scrolledClips, 0],
+  ];
+};
+
+const login: Measure = async (page, { width: W, height: H }) => {
+  const s = onScreen(page);
+  const logo = await rectOf(s.picture('logo'));
+  const headline = await rectOf(s.text('Welcome!'));
+  const identifier = await rectOf(s.field('Email or Username'));
+  const password = await rectOf(s.field('Password'));
+  const forgot = await rectOf(s.link('Forgot Password?'));
+  const signIn = await rectOf(s.button('Sign In'));
+  const label = await rectOf(s.button('Sign In').getByText('Sign In'));
+  const signUp = await rectOf(s.link('Sign Up'));
+  return [
+    ['gap above the logo', logo.top, 0.125 * H],
+    ['logo box height', logo.height, 0.125 * H],
+    ['gap logo to headline', headline.top - logo.bottom, 0.035 * H],
+    ['gap identifier to password field', password.top - identifier.bottom, 0.035 * H],
+    ['gap "Forgot Password?" to "Sign In"', signIn.top - forgot.bottom, 0.15 * H],
+    ['"Sign In" height', signIn.height, Math.max(0.06 * H, label.height)],
+    ['gap "Sign In" to "Sign Up"', signUp.top - signIn.bottom, 0.02 * H],
+    ['side margin of the fields', identifier.left, 0.07 * W],
+    ['width of the fields', identifier.width, 0.86 * W],
+    ['width of "Sign In"', signIn.width, 0.86 * W],
+  ];
+};
+
+const registration: Measure = async (page, { width: W, height: H }) => {
+  const s = onScreen(page);
+  const logo = await rectOf(s.picture('logo'));
+  const prompt = await rectOf(s.text(PROMPT));
+  const name = await rectOf(s.field('Name'));
+  const retype = await rectOf(s.field('Re-type Password'));
+  const agreeRow = union(
+    await rectOf(s.checkbox('I agree to the Terms and Conditions')),
+    await rectOf(s.text('I agree to the Terms and Conditions')),
+  );
+  const signUp = await rectOf(s.button('Sign Up'));
+  const label = await rectOf(s.button('Sign Up').getByText('Sign Up'));
+  const signIn = await rectOf(s.link('Sign In'));
+  return [
+    ['gap above the logo', logo.top, 0.125 * H],
+    ['gap logo to prompt', prompt.top - logo.bottom, 0.035 * H],
+    ['gap prompt to "Name"', name.top - prompt.bottom, 0.035 * H],
+    ['gap "Re-type Password" to agreement row', agreeRow.top - retype.bottom, 0.015 * H],
+    ['gap agreement row to "Sign Up"', signUp.top - agreeRow.bottom, 0.022 * H],
+    ['"Sign Up" height', signUp.height, Math.max(0.06 * H, label.height)],
+    ['gap "Sign Up" to "Sign In"', signIn.top - signUp.bottom, 0.02 * H],
+    ['side margin of the fields', name.left, 0.07 * W],
+    ['width of the fields', retype.width, 0.86 * W],
+  ];
+};
+
+const NOTICE_START = "What is VELMARIS, INC.'s promise to you?";
+
+const notice: Measure = async (page, { width: W, height: H }) => {
+  const s = onScreen(page);
+  const logo = await rectOf(s.picture('logo_velmaris'));
+  const title = await rectOf(s.text('Data Privacy Notice'));
+  const boxLocator = s.textContaining(NOTICE_START).locator('..');
+  const box = await rectOf(boxLocator);
+  const { borderTopWidth } = await styleOf(boxLocator, ['borderTopWidth']);
+  const row = union(
+    await rectOf(s.checkbox('I understand the Data Privacy Notice')),
+    await rectOf(s.text('I understand the Data Privacy Notice')),
+  );
+  const proceed = await rectOf(s.button('Proceed'));
+  const label = await rectOf(s.button('Proceed').getByText('Proceed'));
+  return [
+    ['gap above the company logo', logo.top, 0.08 * H],
+    ['company logo box height', logo.height, 0.125 * H],
+    ['gap logo to title', title.top - logo.bottom, 0.035 * H],
+    ['notice box height', box.height, 0.525 * H],
+    ['notice box width', box.width, 0.86 * W - 20],
+    // Drawn whole-pixel (at a device pixel ratio of 2, to half a CSS px).
+    ['notice box border', parseFloat(borderTopWidth), 0.01 * W],
+    ['gap acknowledgement row to "Proceed"', proceed.top - row.bottom, 0.01 * H],
+    ['"Proceed" height', proceed.height, Math.max(0.06 * H, label.height)],
+    ['side margin of "Proceed"', proceed.left, 0.07 * W],
+  ];
+};
+
+async function openRegistration(page: Page) {
+  await openApp(page);
+  await onScreen(page).link('Sign Up').tap();
+  await expect(onScreen(page).field('Name')).toBeVisible();
+}
+
+async function openNotice(page: Page) {
+  await openRegistration(page);
+  await onScreen(page).link('Terms and Conditions').tap();
+  await expect(onScreen(page).button('Proceed')).toBeVisible();
+}
+
+// --- Customer area ------------------------------------------------------------------------
+
+const brandNavy = 'rgb(0, 1, 89)';
+const paleBlue = 'rgb(229, 247, 255)';
+const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
+
+/** The tabs of the bottom bar and of the plan type switch, on the visible screen only. */
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+const itemRow = (page: Page) => page.getByRole('tablist').filter({ has: tab(page, 'Home') });
+const bar = (page: Page) => itemRow(page).locator('..');
+const body = (page: Page) => bar(page).locator('xpath=preceding-sibling::*[1]');
+const barLabel = (page: Page, name: string) =>
+  tab(page, name).locator('..').getByText(name, { exact: true });
+const planSwitch = (page: Page) =>
+  page.getByRole('tablist').filter({ has: tab(page, 'Residential Plan') });
+
+async function signIn(page: Page) {
+  await openApp(page);
+  const s = onScreen(page);
+  await typeInto(s.field('Email or Username'), demoAccount.identifier);
+  await typeInto(s.field('Password'), demoAccount.password);
+  await s.button('Sign In').tap();
+  await expect(s.text('Account 123456789')).toBeVisible({ timeout: 30_000 });
+}
+
+function openTab(name: string) {
+  return async (page: Page) => {
+    await signIn(page);
+    await tab(page, name).tap();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  };
+}
+
+const shell: Measure = async (page, { width: W, height: H }) => {
+  const barRect = await viewportRect(bar(page));
+  const row = await viewportRect(itemRow(page));
+  const bodyRect = await viewportRect(body(page));
+  const button = await viewportRect(tab(page, 'Home'));
+  const glyph = await viewportRect(tab(page, 'Home').locator('svg'));
+  const label = await viewportRect(barLabel(page, 'Home').locator('..'));
+  // Where the inner area is too low for the 48 lp target, the gap and the 1.5 lp label, the
+  // target gives up height first, but not below the 30 lp glyph.
+  const room = 0.085 * H - 10 - 0.005 * H - 1.5;
+  return [
+    ['body height', bodyRect.height, 0.915 * H],
+    ['bar top', barRect.y, 0.915 * H],
+    ['bar height', barRect.height, 0.085 * H],
+    ['bar width', barRect.width, W],
+    ['inner area height', row.height, 0.085 * H - 10],
+    ['item row inset on the left', row.x, 25],
+    ['item row width', row.width, W - 50],
+    ['icon button height', button.height, Math.max(30, Math.min(48, room))],
+    ['icon button width', button.width, 48],
+    ['glyph size', glyph.height, 30],
+    ['gap under the icon button', label.y - button.bottom, 0.005 * H],
+  ];
+};
+
+function frame(title: string): Measure {
+  return async (page, { width: W, height: H }) => {
+    const heading = onScreen(page).text(title);
+    const band = await viewportRect(heading.locator('..'));
+    const titleRect = await viewportRect(heading);
+    const sheetLocator = heading.locator('..').locator(':scope > *').last();
+    const sheet = await viewportRect(sheetLocator);
+    const list = await viewportRect(sheetLocator.locator(':scope > *').first());
+    return [
+      ['band height', band.height, 0.915 * H],
+      ['band width', band.width, W],
+      ['gap above the title', titleRect.y, 10],
+      ['gap title to sheet', sheet.y - titleRect.bottom, 0.01 * H],
+      ['sheet height', sheet.height, 0.8311718 * H],
+      ['sheet width', sheet.width, W],
+      // A sheet that reaches below the band is cut there, and its list ends at the band's edge.
+      ['content list top', list.y, sheet.y],
+      ['content list bottom', list.bottom, Math.min(sheet.bottom, 0.915 * H)],
+    ];
+  };
+}
+
+function plans(chosen: 'Residential Plan' | 'Commercial Plan'): Measure {
+  return async (page, { width: W, height: H }) => {
+    const s = onScreen(page);
+    const track = await rectOf(planSwitch(page));
+    const trackView = await viewportRect(planSwitch(page));
+    const slider = await viewportRect(planSwitch(page).locator(':scope > *').first());
+    const segment = await viewportRect(tab(page, chosen));
+    const speeds = s.text('5 Mbps');
+    const cards = [];
+    for (let i = 0; i < 4; i++) cards.push(await rectOf(await around(speeds.nth(i))));
+    const border = await styleOf(await around(speeds.first()), ['borderTopWidth']);
+    const tag = await viewportRect(s.text('₱ 1500.00').first().locator('..'));
+    const priceRow = await viewportRect(speeds.first().locator('..'));
+    const speed = await viewportRect(speeds.first());
+    const list = await listRectOf(speeds.first());
+    const listWidth = W - 130;
+    // Fitted to the list below W of about 480 lp, 0.729 W centred in it above; never narrower
+    // than two segments as wide as the track is high.
+    const trackWidth = Math.max(2 * 0.04 * H, Math.min(0.729 * W, listWidth));
+    return [
+      ['switch height', track.height, 0.04 * H],
+      ['switch width', track.width, trackWidth],
+      ['switch left edge', trackView.x, 65 + (listWidth - trackWidth) / 2],
+      ['slider under the chosen segment', slider.x, segment.x],
+      ['slider width', slider.width, trackWidth / 2],
+      ['gap switch to first plan card', cards[0].top - track.bottom, 0.02 * H],
+      ...cards.flatMap((card, i): Check[] => [
+        [`plan card ${i + 1} height`, card.height, 0.17 * H],
+        [`plan card ${i + 1} width`, card.width, listWidth],
+        [`plan card ${i + 1} left edge`, card.left, 65],
+      ]),
+      ['gap between plan cards 3 and 4', cards[3].top - cards[2].bottom, 0.02 * H],
+      ['plan card border', parseFloat(border.borderTopWidth), 0.01 * W],
+      ['price tag height', tag.height, 0.04 * H],
+      // The tag gives up width only where the row has no room for its 0.3 W.
+      ['price tag width', tag.width, Math.min(0.3 * W, priceRow.width - speed.width)],
+      ['plans list content', list.contentHeight, 30 + 0.82 * H],
+    ];
+  };
+}
+
+const home: Measure = async (page, { width: W, height: H }) => {
+  const s = onScreen(page);
+  const headerBox = await around(s.text('Account 123456789'), brandNavy);
+  const header = await rectOf(headerBox);
+  const { borderTopWidth } = await styleOf(headerBox, ['borderTopWidth']);
+  const banner = await rectOf(s.picture('home').locator('..'));
+  const card = await rectOf(await around(s.text('Upcoming Payments'), paleBlue));
+  const cardList = await listRectOf(s.text('Upcoming Payments'));
+  const heading = union(await rectOf(s.text('Special Offers')), await rectOf(s.text('See all')));
+  const tiles = [
+    await rectOf(await around(s.text('5 Mbps'))),
+    await rectOf(await around(s.text('10 Mbps'))),
+  ];
+  const list = await listRectOf(s.text('Special Offers'));
+  return [
+    ['header band top', header.top, 0],
+    ['header band height', header.height, 0.1 * H],
+    ['header band width', header.width, W],
+    ['header band border', parseFloat(borderTopWidth), 0.01 * W],
+    ['gap header to banner', banner.top - header.bottom, 0.025 * H],
+    ['banner width', banner.width, W - 80],
+    ['gap banner to payments card', card.top - banner.bottom, 0.025 * H],
+    ['payments card height', card.height, 0.25 * H],
+    ['payments card width', card.width, W - 80],
+    ['payments list height', cardList.height, 0.25 * H - 20],
+    ['gap payments card to offers heading', heading.top - card.bottom, 0.025 * H],
+    ['gap offers heading to tiles', tiles[0].top - heading.bottom, 0.025 * H],
+    ...tiles.flatMap((tile, i): Check[] => [
+      [`offer tile ${i + 1} width`, tile.width, 0.35 * W],
+      [`offer tile ${i + 1} height`, tile.height, 0.17 * H],
+    ]),
+    ['space between the offer tiles', tiles[1].left - tiles[0].right, tiles[0].left - 40],
+    ['list ends 0.02 H below the tiles', list.contentHeight, tiles[0].bottom + 0.02 * H],
+  ];
+};
+
+/** Expects no element of the body to be hit anywhere over the bar, and nothing of the bar above it. */
+async function expectBarUncovered(page: Page, when: string) {
+  const handle = await body(page).elementHandle();
+  const { overBar, overBody } = await bar(page).evaluate((barEl, bodyEl) => {
+    const b = barEl.getBoundingClientRect();
+    const overBar: string[] = [];
+    for (let i = 0; i <= 16; i++) {
+      for (const y of [b.top + 1, b.top + b.height / 2, b.bottom - 1]) {
+        const x = b.left + 1 + ((b.width - 2) * i) / 16;
+        const hit = document.elementsFromPoint(x, y).find((el) => bodyEl?.contains(el));
+        if (hit)
+          overBar.push(`(${x.toFixed(0)}, ${y.toFixed(0)}): ${hit.textContent?.slice(0, 30)}`);
+      }
+    }
+    // The bar's own items are cut at its top edge where they are taller than it.
+    const overBody: string[] = [];
+    for (let i = 0; i <= 16; i++) {
+      const x = b.left + 1 + ((b.width - 2) * i) / 16;
+      const y = b.top - 1.5;
+      const hit = document.elementsFromPoint(x, y).find((el) => barEl.contains(el));
+      if (hit) overBody.push(`(${x.toFixed(0)}, ${y.toFixed(0)}): ${hit.tagName}`);
+    }
+    return { overBar, overBody };
+  }, handle);
+  expect(overBar, `the page over the bar ${when}`).toEqual([]);
+  expect(overBody, `the bar's items over the page ${when}`).toEqual([]);
+}
+
+/** Scrolls every list in the body as far down as it goes. */
+async function scrollBodyToEnd(page: Page) {
+  await body(page).evaluate((el) => {
+    for (const node of [el, ...el.querySelectorAll('*')]) {
+      if (/auto|scroll/.test(getComputedStyle(node).overflowY)) {
+        // Not scrollTo: react-native-web replaces it on its lists with one of its own.
+        node.scrollTop = node.scrollHeight;
+      }
+    }
+  });
+}
+
+/**
+ * Expects the five items to lie side by side inside the bar, each label within its item; a
+ * label without room is ellipsised, and labels are cut only where the row has no room for them.
+ */
+async function expectBarItemsFit(page: Page, { width: W }: Size) {
+  const items = [];
+  for (const name of barItems) {
+    const column = await viewportRect(tab(page, name).locator('..'));
+    const label = await viewportRect(barLabel(page, name));
+    const fit = await textFit(barLabel(page, name));
+    items.push({ name, column, label, fit });
+  }
+  for (const [i, { name, column, label, fit }] of items.entries()) {
+    expect(column.x, `"${name}" item inside the bar`).toBeGreaterThanOrEqual(-0.5);
+    expect(column.right, `"${name}" item inside the bar`).toBeLessThanOrEqual(W + 0.5);
+    expect(label.x, `"${name}" label inside its item`).toBeGreaterThanOrEqual(column.x - 0.5);
+    expect(label.right, `"${name}" label inside its item`).toBeLessThanOrEqual(column.right + 0.5);
+    if (i > 0) {
+      expect(column.x, `"${name}" item clear of its neighbour`).toBeGreaterThanOrEqual(
+        items[i - 1].column.right - 0.5,
+      );
+    }
+    if (fit.natural > fit.shown) expect(fit.ellipsis, `"${name}" label ellipsised`).toBe(true);
+  }
+  const needed = items.reduce((sum, { fit }) => sum + Math.max(48, fit.natural), 0);
+  const cut = items.filter(({ fit }) => fit.natural > fit.shown).map(({ name }) => name);
+  if (needed <= W - 50) expect(cut, 'labels cut although the row has room').toEqual([]);
+  else expect(cut.length, 'a label is cut where the row has no room').toBeGreaterThan(0);
+}
+
+const customerArea = async (page: Page, size: Size) => {
+  await expectBarItemsFit(page, size);
+  await expectBarUncovered(page, 'at rest');
+  await scrollBodyToEnd(page);
+  await expectBarUncovered(page, 'with the page scrolled to its end');
+};
+
+/**
+ * Expects a row laid out from the left with a gap of `gap` lp after `before` to give up the gap
+ * before its texts: while any gap is left the texts are whole and on one line, a gap narrower
+ * than its width fills the row, and a text cut once the gap is gone ends in an ellipsis.
+ */
+async function expectGapGivesWay(
+  what: string,
+  row: { before: Locator; after: Locator; right: number; gap: number; texts: Locator[] },
+) {
+  const before = await viewportRect(row.before);
+  const after = await viewportRect(row.after);
+  const gap = after.x - before.right;
+  expect(gap, `${what}: gap at most its width`).toBeLessThanOrEqual(row.gap + 1);
+  expect(after.right, `${what}: last element inside the row`).toBeLessThanOrEqual(row.right + 1);
+  if (gap < row.gap - 1) {
+    expect(after.right, `${what}: the row is full once the gap gives way`).toBeGreaterThan(
+      row.right - 1,
+    );
+  }
+  for (const text of row.texts) {
+    const name = `${what}: "${await text.textContent()}"`;
+    if (gap > 1) {
+      const fit = await textFit(text);
+      expect(await lineCount(text), `${name} on one line while the gap is left`).toBe(1);
+      expect(fit.natural, `${name} whole while the gap is left`).toBeLessThanOrEqual(fit.shown);
+    } else {
+      await expectWholeOrEllipsised(text, name);
+    }
+  }
+}
+
+const homeOverflow = async (page: Page, size: Size) => {
+  const { width: W } = size;
+  const s = onScreen(page);
+  await expectGapGivesWay('header band', {
+    before: s.text('Account 123456789'),
+    after: s.button('Notifications'),
+    right: W - 0.01 * W - 5,
+    gap: 0.37 * W,
+    texts: [s.text('Account 123456789')],
+  });
+  await expectGapGivesWay('offers heading', {
+    before: s.text('Special Offers'),
+    after: s.text('See all'),
+    right: W - 40,
+    gap: 0.38 * W,
+    texts: [s.text('Special Offers')],
+  });
+  const cardList = await listRectOf(s.text('Upcoming Payments'));
+  for (const i of [0, 1]) {
+    await expectGapGivesWay(`bill row ${i + 1}`, {
+      before: s.text('Velmaris Fiber').nth(i).locator('..'),
+      after: s.text('Pay Now').nth(i),
+      right: cardList.left + cardList.width,
+      gap: 0.25 * W,
+      texts: ['Velmaris Fiber', '440012355678', 'Due Date: 31 March 2023'].map((t) =>
+        s.text(t).nth(i),
+      ),
+    });
+  }
+  for (const speed of ['5 Mbps', '10 Mbps']) {
+    await expectClippedTo(await around(s.text(speed)), `"${speed}" offer tile`);
+  }
+  await expectReachable(s.text('Pay Now').nth(1), 'second "Pay Now" in the payments card');
+  await expectReachable(await around(s.text('10 Mbps')), '"10 Mbps" offer tile');
+  await customerArea(page, size);
+};
+
+const plansOverflow = async (page: Page, size: Size) => {
+  const s = onScreen(page);
+  for (const name of ['Residential Plan', 'Commercial Plan']) {
+    const segment = await viewportRect(tab(page, name));
+    const label = await viewportRect(s.text(name));
+    expect(label.x, `"${name}" label inside its segment`).toBeGreaterThanOrEqual(segment.x - 0.5);
+    expect(label.right, `"${name}" label inside its segment`).toBeLessThanOrEqual(
+      segment.right + 0.5,
+    );
+    await expectWholeOrEllipsised(s.text(name), `"${name}" label`);
+  }
+  const speeds = s.text('5 Mbps');
+  for (let i = 0; i < 4; i++) {
+    const card = await around(speeds.nth(i));
+    await expectClippedTo(card, `plan card ${i + 1}`);
+    await expectReachable(card, `plan card ${i + 1}`);
+  }
+  // Scrolled to its end, the list shows the last card and the gap under it, up to its edge.
+  await scrollListsTo(speeds.nth(3), 'end');
+  const list = await listRectOf(speeds.first());
+  const last = await viewportRect(await around(speeds.nth(3)));
+  expect(
+    Math.abs(last.bottom + 0.02 * size.height - (list.top + list.height)),
+    'last plan card and its gap end at the bottom of the list',
+  ).toBeLessThanOrEqual(1);
+  await customerArea(page, size);
+};
+
+const noticeOverflow = async (page: Page) => {
+  const s = onScreen(page);
+  const box = s.textContaining(NOTICE_START).locator('..');
+  await expectClippedTo(box, 'notice box');
+  await expectReachable(s.button('Proceed'), '"Proceed"');
+};
+
+// --- The sweep ----------------------------------------------------------------------------
+
+type Case = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  measures: Measure[];
+  /** What the app does where the layout leaves it no room, checked after the fractions. */
+  overflow: (page: Page, size: Size) => Promise<void>;
+  signedIn?: boolean;
+};
+
+const cases: Case[] = [
+  {
+    name: 'login screen',
+    open: openApp,
+    measures: [display, login],
+    overflow: async (page) => {
+      await expectReachable(onScreen(page).button('Sign In'), '"Sign In"');
+      await expectReachable(onScreen(page).link('Sign Up'), '"Sign Up"');
+    },
+  },
+  {
+    name: 'registration screen',
+    open: openRegistration,
+    measures: [display, registration],
+    overflow: async (page) => {
+      await expectReachable(onScreen(page).button('Sign Up'), '"Sign Up"');
+      await expectReachable(onScreen(page).link('Sign In'), '"Sign In"');
+    },
+  },
+  {
+    name: 'privacy notice',
+    open: openNotice,
+    measures: [display, notice],
+    overflow: noticeOverflow,
+  },
+  {
+    name: 'Home tab',
+    open: openTab('Home'),
+    measures: [display, shell, home],
+    overflow: homeOverflow,
+    signedIn: true,
+  },
+  ...(
+    [
+      ['Shop', 'SHOP'],
+      ['Pay', 'PAYMENT'],
+      ['My Account', 'ACCOUNT'],
+    ] as const
+  ).map(([item, title]): Case => ({
+    name: `${item} tab`,
+    open: openTab(item),
+    measures: [display, shell, frame(title)],
+    overflow: customerArea,
+    signedIn: true,
+  })),
+  {
+    name: 'Plans tab with "Residential Plan"',
+    open: openTab('Plans'),
+    measures: [display, shell, frame('PLANS'), plans('Residential Plan')],
+    overflow: plansOverflow,
+    signedIn: true,
+  },
+  {
+    name: 'Plans tab with "Commercial Plan"',
+    open: async (page) => {
+      await openTab('Plans')(page);
+      await tab(page, 'Commercial Plan').tap();
+      await expect(tab(page, 'Commercial Plan')).toHaveAttribute('aria-selected', 'true');
+    },
+    measures: [display, shell, frame('PLANS'), plans('Commercial Plan')],
+    overflow: plansOverflow,
+    signedIn: true,
+  },
+];
+
+test.describe('every screen at every size', () => {
+  for (const size of sweepSizes) {
+    test.describe(size.name, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      for (const { name, open, measures, overflow, signedIn } of cases) {
+        test(`${name}: fractions of H and W, and what gives way`, async ({ page }) => {
+          if (signedIn) test.slow();
+          await open(page);
+          await expectLayout(page, size, measures);
+          await overflow(page, size);
+        });
+      }
+    });
+  }
+});
+
+// --- Rotation with a half-filled form -----------------------------------------------------
+
+const byName = (name: string) => sweepSizes.find((s) => s.name.includes(name)) as Size;
+const phone = byName('430x932');
+const turned = (size: Size): Size => ({
+  name: `${size.name} turned`,
+  width: size.height,
+  height: size.width,
+});
+// On its side and back, then onto a tablet held both ways.
+const rotations = [turned(phone), phone, byName('800x1280'), byName('1280x800')];
+
+type Form = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  measure: Measure;
+  /** Fields typed into, by hint, and what is typed. */
+  typed: [hint: string, text: string][];
+  /** Fields left empty. */
+  empty: string[];
+  ticked: string[];
+};
+
+const forms: Form[] = [
+  {
+    name: 'login screen',
+    open: openApp,
+    measure: login,
+    typed: [
+      ['Email or Username', 'maria.santos@example.ph'],
+      ['Password', 'half-typed'],
+    ],
+    empty: [],
+    ticked: [],
+  },
+  {
+    name: 'registration screen',
+    open: openRegistration,
+    measure: registration,
+    typed: [
+      ['Name', 'Maria Santos'],
+      ['Email', 'maria.santos@example.ph'],
+      ['Password', 'S3cret pass'],
+    ],
+    empty: ['Re-type Password'],
+    ticked: ['I agree to the Terms and Conditions'],
+  },
+  {
+    name: 'privacy notice',
+    open: openNotice,
+    measure: notice,
+    typed: [],
+    empty: [],
+    ticked: ['I understand the Data Privacy Notice'],
+  },
+];
+
+async function fillIn(page: Page, form: Form) {
+  const s = onScreen(page);
+  for (const [hint, text] of form.typed) await typeInto(s.field(hint), text);
+  for (const label of form.ticked) await s.checkbox(label).tap();
+}
+
+async function expectKept(page: Page, form: Form, when: string) {
+  const s = onScreen(page);
+  for (const [hint, text] of form.typed) {
+    await expect(s.field(hint), `"${hint}" ${when}`).toHaveValue(text);
+  }
+  for (const hint of form.empty) await expect(s.field(hint), `"${hint}" ${when}`).toHaveValue('');
+  for (const label of form.ticked) {
+    await expect(s.checkbox(label), `"${label}" ${when}`).toHaveAttribute('aria-checked', 'true');
+  }
+}
+
+test.describe('a half-filled form through rotations', () => {
+  test.use({ viewport: { width: phone.width, height: phone.height } });
+
+  for (const form of forms) {
+    test(`${form.name} keeps every text and tick and follows each new size`, async ({ page }) => {
+      await form.open(page);
+      await fillIn(page, form);
+      for (const size of rotations) {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await expectLayout(page, size, [display, form.measure]);
+        await expectKept(page, form, `at ${size.name}`);
+      }
+    });
+  }
+
+  test('the screens beneath keep theirs and show the new size once back on top', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await fillIn(page, forms[0]);
+    await onScreen(page).link('Sign Up').tap();
+    await expect(onScreen(page).field('Name')).toBeVisible();
+    await fillIn(page, forms[1]);
+    await onScreen(page).link('Terms and Conditions').tap();
+    await expect(onScreen(page).button('Proceed')).toBeVisible();
+    await fillIn(page, forms[2]);
+
+    const size = turned(phone);
+    await page.setViewportSize({ width: size.width, height: size.height });
+    for (const [i, form] of [...forms.entries()].reverse()) {
+      if (i < forms.length - 1) await page.goBack();
+      await expectLayout(page, size, [display, form.measure]);
+      await expectKept(page, form, `on the ${form.name} after the rotation`);
+    }
+  });
+});
