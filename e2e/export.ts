@@ -5,9 +5,18 @@ export function expoExport(
   projectDir: string,
   platform: 'web' | 'android',
   outputDir: string,
+  extraArgs: readonly string[] = [],
 ): Promise<void> {
   return new Promise((done, fail) => {
-    const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+    const args = [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outputDir,
+      ...extraArgs,
+    ];
     const child = spawn('npx', args, {
       cwd: projectDir,
       env: { ...process.env, CI: '1' },

@@ -1,175 +1,261 @@
-// Measures the app against a blank Expo app built in the same run from the same node_modules:
-// bundle sizes (web and Android/Hermes), start-up time to the first screen and JS heap in Chromium.
-// Prints ratios; nothing here passes or fails.
-import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// `npm run bench`: this app against a blank Expo app, both built in this run from the same
+// node_modules. Prints the table and writes it to docs/performance.md. Nothing here passes or
+// fails a build; the targets are reported next to the figures.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cpus, release, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { expoExport } from '../e2e/export';
 import { serveStatic } from '../e2e/server';
+import { blankText, bytesOf, exportAll, makeBlankProject } from './bench/builds';
+import { deepStack, signInTime, startUp, switchSlides } from './bench/figures';
 
 const root = resolve(__dirname, '..');
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? 15));
+const CPU_SLOWDOWN = 4;
+const DEPTHS = [1, 50, 100, 200] as const;
 
-const blankApp = `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Ready</Text>
-    </View>
-  );
-}
-
-registerRootComponent(App);
-`;
-
-async function makeBlankProject(dir: string) {
-  await mkdir(dir, { recursive: true });
-  await writeFile(join(dir, 'index.tsx'), blankApp);
-  await writeFile(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', private: true, main: 'index.tsx' }),
-  );
-  await writeFile(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['android', 'web'] } }),
-  );
-  await symlink(join(root, 'node_modules'), join(dir, 'node_modules'));
-}
-
-async function filesUnder(dir: string, ending: string): Promise<string[]> {
-  const found: string[] = [];
-  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile() && entry.name.endsWith(ending))
-      found.push(join(entry.parentPath, entry.name));
-  }
-  return found;
-}
-
-async function bundleBytes(dir: string, ending: string) {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of await filesUnder(dir, ending)) {
-    const bytes = await readFile(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { raw, gzip };
-}
-
-async function assetBytes(dir: string) {
-  const assets = join(dir, 'assets');
-  let total = 0;
-  if (!(await stat(assets).catch(() => null))) return total;
-  for (const file of await filesUnder(assets, '')) total += (await stat(file)).size;
-  return total;
-}
-
-function median(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Milliseconds from navigation start until `ready` text shows, and the JS heap after a GC. */
-async function startUp(executablePath: string, url: string, ready: string) {
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  const times: number[] = [];
-  const heaps: number[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await page.goto(url);
-      await page.getByText(ready, { exact: true }).first().waitFor();
-      times.push(await page.evaluate(() => performance.now()));
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      heaps.push(metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return { ms: median(times), heap: median(heaps) };
-}
+type Row = {
+  figure: string;
+  app: string;
+  baseline: string;
+  result: string;
+  target: string;
+  met: boolean;
+};
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const ratio = (app: number, blank: number) => (blank > 0 ? `${(app / blank).toFixed(2)}x` : '–');
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const times = (n: number) => `${n.toFixed(2)}×`;
+
+function version(pkg: string): string {
+  try {
+    return JSON.parse(readFileSync(join(root, 'node_modules', pkg, 'package.json'), 'utf8'))
+      .version;
+  } catch {
+    return '?';
+  }
+}
+
+type RenderWork = Record<string, { commits: number; screens: Record<string, number> }>;
+
+/** Runs the render-work test and reads the commits it counted per interaction. */
+async function renderWork(dir: string): Promise<RenderWork> {
+  const out = join(dir, 'render-work.json');
+  const jest = spawnSync('npx', ['jest', '--ci', '__tests__/renderWork.test.tsx'], {
+    cwd: root,
+    env: { ...process.env, RENDER_WORK_OUT: out },
+    encoding: 'utf8',
+  });
+  if (jest.status !== 0) throw new Error(`the render-work test failed:\n${jest.stderr}`);
+  return JSON.parse(await readFile(out, 'utf8'));
+}
+
+function table(rows: Row[]): string {
+  const header = ['#', 'Figure', 'App', 'Blank app', 'Result', 'Target', 'Met'];
+  const lines = rows.map((r, i) => [
+    String(i + 1),
+    r.figure,
+    r.app,
+    r.baseline,
+    r.result,
+    r.target,
+    r.met ? 'yes' : 'no',
+  ]);
+  return [header, header.map(() => '---'), ...lines]
+    .map((cells) => `| ${cells.join(' | ')} |`)
+    .join('\n');
+}
 
 async function main() {
   const executablePath = findChromium();
-  const work = await mkdtemp(join(tmpdir(), 'velmaris-bench-'));
+  const tmp = await mkdtemp(join(tmpdir(), 'velmaris-bench-'));
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
-    const blank = join(work, 'blank');
-    await makeBlankProject(blank);
-    const out = (name: string) => join(work, 'out', name);
-    console.log('Exporting the app and a blank app for web and Android…');
-    for (const [project, name] of [
-      [root, 'app'],
-      [blank, 'blank'],
-    ] as const) {
-      await expoExport(project, 'web', out(`${name}-web`));
-      await expoExport(project, 'android', out(`${name}-android`));
-    }
+    const blankProject = join(tmp, 'blank');
+    await makeBlankProject(blankProject, join(root, 'node_modules'));
+    console.log('Exporting the app and the blank app for web and Android…');
+    const app = await exportAll(root, join(tmp, 'app-out'));
+    const blank = await exportAll(blankProject, join(tmp, 'blank-out'));
 
-    const rows: [string, string, string, string][] = [];
-    const add = (what: string, app: number, base: number, show: (n: number) => string) =>
-      rows.push([what, show(app), show(base), ratio(app, base)]);
+    const rows: Row[] = [];
+    const ratioRow = (
+      figure: string,
+      a: number,
+      b: number,
+      show: (n: number) => string,
+      limit: number,
+    ) => {
+      const r = a / b;
+      rows.push({
+        figure,
+        app: show(a),
+        baseline: show(b),
+        result: times(r),
+        target: `≤ ${limit}× blank`,
+        met: r <= limit,
+      });
+    };
 
-    const webApp = await bundleBytes(out('app-web'), '.js');
-    const webBlank = await bundleBytes(out('blank-web'), '.js');
-    add('web JS bundle', webApp.raw, webBlank.raw, kb);
-    add('web JS bundle, gzip', webApp.gzip, webBlank.gzip, kb);
-    const hbcApp = await bundleBytes(out('app-android'), '.hbc');
-    const hbcBlank = await bundleBytes(out('blank-android'), '.hbc');
-    add('Android Hermes bundle', hbcApp.raw, hbcBlank.raw, kb);
-    add(
-      'Android assets',
-      await assetBytes(out('app-android')),
-      await assetBytes(out('blank-android')),
+    const hbc = [await bytesOf(app.android, '.hbc'), await bytesOf(blank.android, '.hbc')];
+    ratioRow('Android Hermes bytecode (`expo export`)', hbc[0].raw, hbc[1].raw, kb, 1.3);
+    const releaseHbc = [
+      await bytesOf(app.androidRelease, '.hbc'),
+      await bytesOf(blank.androidRelease, '.hbc'),
+    ];
+    ratioRow(
+      'Android Hermes bytecode as a release build compiles it (`--source-maps`)',
+      releaseHbc[0].raw,
+      releaseHbc[1].raw,
       kb,
+      1.3,
     );
+    const js = [await bytesOf(app.web, '.js'), await bytesOf(blank.web, '.js')];
+    ratioRow('Web JavaScript, gzip -9', js[0].gzip, js[1].gzip, kb, 2.0);
 
-    const appServer = await serveStatic(out('app-web'));
-    const blankServer = await serveStatic(out('blank-web'));
+    const appServer = await serveStatic(app.web);
+    const blankServer = await serveStatic(blank.web);
     try {
-      const app = await startUp(executablePath, appServer.url, 'Welcome!');
-      const base = await startUp(executablePath, blankServer.url, 'Ready');
-      add(
-        `start-up to first screen (median of ${runs})`,
-        app.ms,
-        base.ms,
-        (n) => `${n.toFixed(0)} ms`,
+      console.log(`Start-up: ${rounds} alternating rounds, CPU slowed down ${CPU_SLOWDOWN}×…`);
+      const [appStart, blankStart] = await startUp(
+        browser,
+        [
+          { url: appServer.url, firstText: 'Welcome!' },
+          { url: blankServer.url, firstText: blankText },
+        ],
+        rounds,
+        CPU_SLOWDOWN,
       );
-      add('JS heap after start-up', app.heap, base.heap, kb);
+      ratioRow(
+        `First paint of the first text, CPU ${CPU_SLOWDOWN}× slower`,
+        appStart.paint,
+        blankStart.paint,
+        ms,
+        1.6,
+      );
+
+      console.log('Plan switch: ten slides…');
+      const slide = await switchSlides(browser, appServer.url);
+      rows.push({
+        figure: 'Plan switch slide: frame interval p95, longest task',
+        app: `${ms(slide.p95)} over ${slide.frames} frames; longest task ${ms(slide.longestTask)}`,
+        baseline: '–',
+        result: `${slide.longTasksOver50} task(s) over 50 ms`,
+        target: 'p95 ≤ 17.5 ms; no task over 50 ms',
+        met: slide.p95 <= 17.5 && slide.longTasksOver50 === 0,
+      });
+
+      console.log('Render work per interaction (Jest, React Profiler)…');
+      const work = await renderWork(tmp);
+      const describe = (w: RenderWork[string]) =>
+        `${w.commits} commit${w.commits === 1 ? '' : 's'}` +
+        (Object.keys(w.screens).length
+          ? `: ${Object.entries(w.screens)
+              .map(([s, n]) => `${s} ${n}×`)
+              .join(', ')}`
+          : ', no screen');
+      const oneCommitOwnScreen = (name: string, owner: string) => {
+        const w = work[name];
+        return w.commits === 1 && w.screens[owner] === 1;
+      };
+      rows.push({
+        figure: 'Work per interaction',
+        app: Object.entries(work)
+          .map(([name, w]) => `${name}: ${describe(w)}`)
+          .join('; '),
+        baseline: '–',
+        result: '',
+        target: 'one commit each, only the owning screen; typing renders no screen',
+        met:
+          oneCommitOwnScreen('check-box tick', 'RegisterPage') &&
+          Object.keys(work['check-box tick'].screens).length === 1 &&
+          oneCommitOwnScreen('switch tap', 'PlansPage') &&
+          Object.keys(work['switch tap'].screens).length === 1 &&
+          oneCommitOwnScreen('tab change', 'Home') &&
+          Object.keys(work['typing one character'].screens).length === 0,
+      });
+
+      console.log('Deep stack: 200 pushes…');
+      const stack = await deepStack(browser, appServer.url, DEPTHS);
+      const first = stack.rows[0];
+      const last = stack.rows[stack.rows.length - 1];
+      const perScreen = (last.heap - first.heap) / (last.depth - first.depth);
+      const pushRatio = last.pushMs / first.pushMs;
+      const walkBack = stack.heapAfterWalkBack / stack.heapAfterWarmUp - 1;
+      rows.push({
+        figure:
+          'Deep stack: two pushes at depth 1/50/100/200; heap per screen; heap after walking back',
+        app:
+          stack.rows.map((r) => `${ms(r.pushMs)}`).join(' / ') +
+          `; ${(perScreen / 1024).toFixed(1)} KB per screen; heap at the bottom ${kb(stack.heapAtBottom)}, ` +
+          `after a warm-up walk ${kb(stack.heapAfterWarmUp)}, after the walk back ${kb(stack.heapAfterWalkBack)}`,
+        baseline: '–',
+        result: `${times(pushRatio)} at 200; back ${(walkBack * 100).toFixed(1)}%`,
+        target: '≤ 1.3× at 200; ≤ 150 KB per screen; within 5%',
+        met: pushRatio <= 1.3 && perScreen <= 150 * 1024 && Math.abs(walkBack) <= 0.05,
+      });
+
+      ratioRow(
+        'JS heap once the first screen shows (after GC)',
+        appStart.heap,
+        blankStart.heap,
+        kb,
+        1.8,
+      );
+
+      const accounts = JSON.parse(await readFile(join(root, 'app.json'), 'utf8')).expo.extra
+        .accounts;
+      const iterations = accounts.map((a: { iterations: number }) => a.iterations).join(', ');
+      const signIn = await signInTime(browser, appServer.url, 7);
+      rows.push({
+        figure: 'Accepted sign-in on the web build: tap to the customer area',
+        app: `${ms(signIn)} at ${iterations} PBKDF2 iterations`,
+        baseline: '–',
+        result: '',
+        target: 'under 300 ms',
+        met: signIn < 300,
+      });
     } finally {
       await appServer.close();
       await blankServer.close();
     }
 
-    const header: [string, string, string, string] = ['measure', 'app', 'blank app', 'ratio'];
-    const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-    for (const row of [header, ...rows]) {
-      console.log(
-        row
-          .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
-          .join('  '),
-      );
-    }
+    const machine = `${cpus()[0]?.model ?? '?'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Linux ${release()}`;
+    const versions = [
+      `Node ${process.version}`,
+      `Chromium ${browser.version()}`,
+      ...[
+        'expo',
+        'react-native',
+        'react',
+        'react-native-web',
+        '@react-navigation/native-stack',
+      ].map((p) => `${p} ${version(p)}`),
+    ].join(', ');
+    const report = [
+      '# Performance',
+      '',
+      'Written by `npm run bench`, which builds this app and a blank Expo app (one text, nothing else) in',
+      'the same run from the same `node_modules` and measures both, alternating between them in the browser.',
+      "Times are medians; the browser figures come from Debian's Chromium, headless, at 412×915 with touch,",
+      'served from loopback with the cache off.',
+      '',
+      table(rows),
+      '',
+      `- Machine: ${machine}`,
+      `- Versions: ${versions}`,
+      `- Command: \`npm run bench\` (${rounds} start-up rounds; \`BENCH_ROUNDS=N\` for more)`,
+      `- Date: ${new Date().toISOString().slice(0, 10)}`,
+      '',
+    ].join('\n');
+    await writeFile(join(root, 'docs', 'performance.md'), report);
+    console.log(`\n${table(rows)}\n\n${machine}\n${versions}\nWritten to docs/performance.md`);
   } finally {
-    await rm(work, { recursive: true, force: true });
+    await browser.close();
+    await rm(tmp, { recursive: true, force: true });
   }
 }
 

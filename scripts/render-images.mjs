@@ -9,9 +9,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // palette: 8-bit indexed PNG (with alpha where the drawing has it), a fraction of the size of
 // true colour; the soft gradients survive it thanks to dithering.
+// Sizes: what the largest box needs at the density of the phones that show it. The logo's box
+// is 0.125 H high (about 115 lp on a large phone, 345 px at 3x); the profile picture sits in a
+// 24 lp icon square (96 px at 4x). The backdrop covers a 1080 px wide display; the banner and the
+// company logo span most of the width, up to about 1200 px on a tablet.
 const targets = [
   { svg: 'bg.svg', out: 'assets/images/bg.png', width: 1080, height: 2340, palette: true },
-  { svg: 'logo.svg', out: 'assets/images/logo.png', width: 512, height: 512, palette: true },
+  { svg: 'logo.svg', out: 'assets/images/logo.png', width: 384, height: 384, palette: true },
   {
     svg: 'logo_velmaris.svg',
     out: 'assets/images/logo_velmaris.png',
@@ -19,7 +23,7 @@ const targets = [
     height: 360,
     palette: true,
   },
-  { svg: 'profile.svg', out: 'assets/images/profile.png', width: 256, height: 256, palette: true },
+  { svg: 'profile.svg', out: 'assets/images/profile.png', width: 96, height: 96, palette: true },
   { svg: 'home.svg', out: 'assets/images/home.jpg', width: 1200, height: 500 },
   { svg: 'icon.svg', out: 'assets/icon.png', width: 1024, height: 1024 },
   { svg: 'adaptive-icon.svg', out: 'assets/adaptive-icon.png', width: 1024, height: 1024 },

@@ -1,0 +1,62 @@
+// The two builds the benchmark compares: this app and a blank Expo app (one text, nothing else),
+// exported from the same node_modules.
+import { mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { expoExport } from '../../e2e/export';
+
+export const blankText = 'Ready';
+
+const blankEntry = `import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+registerRootComponent(() => <Text>${blankText}</Text>);
+`;
+
+export async function makeBlankProject(dir: string, nodeModules: string): Promise<void> {
+  await mkdir(dir, { recursive: true });
+  await writeFile(join(dir, 'index.tsx'), blankEntry);
+  await writeFile(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'index.tsx' }),
+  );
+  await writeFile(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['android', 'web'] } }),
+  );
+  await symlink(nodeModules, join(dir, 'node_modules'));
+}
+
+export type Exports = { web: string; android: string; androidRelease: string };
+
+export async function exportAll(project: string, outDir: string): Promise<Exports> {
+  const web = join(outDir, 'web');
+  const android = join(outDir, 'android');
+  const androidRelease = join(outDir, 'android-release');
+  await expoExport(project, 'web', web);
+  await expoExport(project, 'android', android);
+  // With a source map beside it, as a release build's Gradle task compiles the bytecode
+  // (hermesc -O -output-source-map): the debug information goes to the map.
+  await expoExport(project, 'android', androidRelease, ['--source-maps']);
+  return { web, android, androidRelease };
+}
+
+async function filesEndingIn(dir: string, ending: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** Bytes of every file under `dir` with this ending, as stored and after gzip -9. */
+export async function bytesOf(dir: string, ending: string): Promise<{ raw: number; gzip: number }> {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of await filesEndingIn(dir, ending)) {
+    const bytes = await readFile(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}

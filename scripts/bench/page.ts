@@ -1,0 +1,97 @@
+// Chromium pages for the benchmark, driven through the DevTools protocol.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+export type BenchPage = { context: BrowserContext; page: Page; cdp: CDPSession };
+
+export async function openPage(
+  browser: Browser,
+  { cpuSlowdown = 1 }: { cpuSlowdown?: number } = {},
+): Promise<BenchPage> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+/** Used JS heap in bytes after a full garbage collection. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+// Page-side code is passed as source text: the script runner's helpers do not exist in the page.
+const probes = (firstText: string) => `(() => {
+  const afterNextPaint = (then) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(null);
+    });
+
+  window.__firstPaintOf = new Promise((resolve) => {
+    const text = ${JSON.stringify(firstText)};
+    const observer = new MutationObserver(() => {
+      if (!document.body || !document.body.textContent.includes(text)) return;
+      observer.disconnect();
+      afterNextPaint(() => resolve(performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+
+  window.__armChange = (text) => {
+    window.__change = new Promise((resolve) => {
+      let lifted = null;
+      addEventListener('pointerup', (e) => (lifted = e.timeStamp), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (lifted === null) return;
+        if (text && !document.body.textContent.includes(text)) return;
+        observer.disconnect();
+        const start = lifted;
+        afterNextPaint(() => resolve(performance.now() - start));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  };
+})()`;
+
+/**
+ * Page-side helpers, installed before any script of the page runs:
+ * - `__firstPaintOf`: when the page first showed a text, after the frame that drew it;
+ * - `__armChange`: makes `__change` resolve to the ms from the next finger lift to the frame after
+ *   the DOM has changed (and shows a text, if one is given).
+ */
+export async function installProbes(page: Page, firstText: string): Promise<void> {
+  await page.addInitScript(probes(firstText));
+}
+
+export function firstPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __firstPaintOf: Promise<number> }).__firstPaintOf,
+  );
+}
+
+/**
+ * Runs `act` (a tap) and resolves to the ms from the finger's lift to the frame after the change,
+ * or after the change that shows `text`.
+ */
+export async function timeChange(
+  page: Page,
+  act: () => Promise<void>,
+  text?: string,
+): Promise<number> {
+  await page.evaluate(`window.__armChange(${JSON.stringify(text ?? '')})`);
+  await act();
+  return page.evaluate('window.__change') as Promise<number>;
+}
