@@ -170,7 +170,7 @@ describe('the keyboard', () => {
   // from the bottom of the stack up.
   const paddings = () =>
     screen
-      .UNSAFE_getAllByType(ScrollView, { includeHiddenElements: true })
+      .UNSAFE_getAllByType(ScrollView)
       .map((list) => StyleSheet.flatten(list.parent?.props.style)?.paddingBottom ?? 0);
 
   // The keyboard module remembers the last event across tests.
