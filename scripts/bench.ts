@@ -7,6 +7,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { cpus, release, tmpdir, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { format, resolveConfig } from 'prettier';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/server';
@@ -251,7 +252,9 @@ async function main() {
       `- Date: ${new Date().toISOString().slice(0, 10)}`,
       '',
     ].join('\n');
-    await writeFile(join(root, 'docs', 'performance.md'), report);
+    const file = join(root, 'docs', 'performance.md');
+    const options = await resolveConfig(file);
+    await writeFile(file, await format(report, { ...options, filepath: file }));
     console.log(`\n${table(rows)}\n\n${machine}\n${versions}\nWritten to docs/performance.md`);
   } finally {
     await browser.close();
