@@ -56,7 +56,7 @@ function HeaderBand() {
   return (
     <View style={[styles.header, { height: 0.1 * H, borderWidth: 0.01 * W }]}>
       <IconButton label="Profile" onPress={() => {}}>
-        <Image source={profile} resizeMode="center" style={styles.profile} />
+        <Image source={profile} resizeMode="center" aria-hidden style={styles.profile} />
       </IconButton>
       {/* On phones the row is wider than the band: the gap shrinks first, so the notifications
           button stays at the right edge; the account line is cut short only after that. */}
@@ -79,7 +79,10 @@ function Banner() {
   const height = size?.width && size.height ? (width * size.height) / size.width : undefined;
   return (
     <View style={styles.bannerRow}>
-      <Image source={banner} resizeMode="center" style={[styles.banner, { width, height }]} />
+      {/* The banner's words, for screen readers; named around the picture as Picture is. */}
+      <View accessible role="img" aria-label="Velmaris Fiber: faster fiber for every home">
+        <Image source={banner} resizeMode="center" style={[styles.banner, { width, height }]} />
+      </View>
     </View>
   );
 }

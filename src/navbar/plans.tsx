@@ -6,10 +6,13 @@ import { palette } from '../style/palette';
 import { PrimaryButton } from '../style/primaryButton';
 import { SlidingSwitch } from '../style/slidingSwitch';
 import { AppText } from '../style/text';
+import { reachFor, reachStyle } from '../style/touchTarget';
 import { useScreenSize } from '../style/useScreenSize';
 import { TabFrame } from './tabFrame';
 
 const SIDE_INSET = 65;
+// The titled tab frame's inset above its content list.
+const LIST_TOP_INSET = 30;
 
 export function PlansPage() {
   const { H, W } = useScreenSize();
@@ -22,9 +25,18 @@ export function PlansPage() {
   const listWidth = W - 2 * SIDE_INSET;
   const switchHeight = 0.04 * H;
   const switchWidth = Math.max(2 * switchHeight, Math.min(0.729 * W, listWidth));
+  // The segments' targets reach into the list's top inset and the gap below, never over a card;
+  // the row that clips the switch's sides grows with them.
+  const reach = reachFor({ height: switchHeight }, { top: LIST_TOP_INSET, bottom: 0.02 * H });
   return (
     <TabFrame title="PLANS" sideInset={SIDE_INSET}>
-      <View style={[styles.switchRow, { height: switchHeight }]}>
+      <View
+        style={[
+          styles.switchRow,
+          { height: reach.top + switchHeight + reach.bottom },
+          reachStyle(reach),
+        ]}
+      >
         <SlidingSwitch
           segments={[
             <AppText key="residential" numberOfLines={1} style={[styles.segment, weight]}>
@@ -41,6 +53,7 @@ export function PlansPage() {
           sliderColor={palette.brandNavy}
           radius={1000}
           onChange={setSelectedPlanType}
+          reach={reach}
         />
       </View>
       <Gap height={0.02 * H} />

@@ -52,7 +52,7 @@ export function LoginPage() {
   return (
     <FormBackdrop>
       <Gap height={0.125 * H} />
-      <Picture source={logo} height={0.125 * H} />
+      <Picture source={logo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
       <AppText style={styles.headline}>Welcome!</AppText>
       <Gap height={0.035 * H} />
@@ -64,7 +64,13 @@ export function LoginPage() {
       <Gap height={0.035 * H} />
       <FilledInput hint="Password" password onChangeText={(t) => (password.current = t)} />
       <Gap height={0.035 * H} />
-      <LinkText text="Forgot Password?" onPress={() => {}} />
+      {/* Touch targets may take the gaps up to the fields, which are tall enough by themselves,
+          and half of a gap to a control that may need the other half. */}
+      <LinkText
+        text="Forgot Password?"
+        room={{ top: 0.035 * H, bottom: 0.075 * H }}
+        onPress={() => {}}
+      />
       {/* The notice lies inside the gap, so showing it moves nothing. */}
       <View style={[styles.noticeSlot, { height: 0.15 * H }]}>
         {notice && (
@@ -73,12 +79,23 @@ export function LoginPage() {
           </AppText>
         )}
       </View>
-      <PrimaryButton label="Sign In" color={palette.brandNavy} height={0.06 * H} onPress={signIn} />
+      <PrimaryButton
+        label="Sign In"
+        color={palette.brandNavy}
+        height={0.06 * H}
+        room={{ top: 0.075 * H, bottom: 0.01 * H }}
+        onPress={signIn}
+      />
       <Gap height={0.02 * H} />
       <View style={styles.row}>
         <AppText>{"Didn't have any Account?"}</AppText>
         <Gap width={0.01 * W} />
-        <LinkText text="Sign Up" style={styles.red} onPress={() => push('Register')} />
+        <LinkText
+          text="Sign Up"
+          style={styles.red}
+          room={{ top: 0.01 * H, bottom: 'listEnd', left: 0.01 * W }}
+          onPress={() => push('Register')}
+        />
       </View>
     </FormBackdrop>
   );
@@ -98,7 +115,8 @@ function useMounted() {
 const styles = StyleSheet.create({
   headline: { color: palette.brandNavy, fontSize: 45, fontWeight: '700', textAlign: 'center' },
   prompt: { fontSize: 18, textAlign: 'center' },
-  noticeSlot: { justifyContent: 'center', overflow: 'hidden' },
+  // The notice is no control: the targets of the link above and the button below reach into it.
+  noticeSlot: { justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' },
   notice: { textAlign: 'center' },
   error: { color: palette.red },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

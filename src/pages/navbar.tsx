@@ -36,7 +36,7 @@ export function Home() {
   ]);
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       {/* Clipped, so that nothing of a page reaches over the bar; on a screen shorter than H the
           body gives way and the bar stays whole along the bottom edge. */}
       <View style={[styles.body, { height: 0.915 * H }]}>{tabPages[selectedIndex]}</View>
@@ -93,6 +93,7 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
         <Icon name={icon} color={color} size={GLYPH_SIZE} />
       </IconButton>
       <Gap height={0.005 * H} />
+      {/* The letters reach up over the icon button's lower edge: touches there are its. */}
       <View style={styles.labelBox}>
         {/* A label that is wider than the room left to it in the row is cut short with an
             ellipsis rather than pushing the last item out of the bar. */}
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     minWidth: theme.minTouchTarget,
     flexShrink: 1,
   },
-  labelBox: { height: LABEL_BOX, maxWidth: '100%', overflow: 'visible' },
+  labelBox: { height: LABEL_BOX, maxWidth: '100%', overflow: 'visible', pointerEvents: 'none' },
   label: {
     fontSize: LABEL_SIZE,
     lineHeight: LABEL_LINE,

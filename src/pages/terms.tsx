@@ -35,7 +35,7 @@ export function TermsPage() {
   return (
     <FormBackdrop>
       <Gap height={0.08 * H} />
-      <Picture source={companyLogo} height={0.125 * H} />
+      <Picture source={companyLogo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
       <AppText style={styles.title}>Data Privacy Notice</AppText>
       {/* Fixed height and clipped: lines that do not fit are simply not shown. */}
@@ -55,6 +55,7 @@ export function TermsPage() {
         label="Proceed"
         color={palette.brandNavy}
         height={0.06 * H}
+        room={{ top: 0.01 * H, bottom: 'listEnd' }}
         onPress={() => push('Register')}
       />
     </FormBackdrop>

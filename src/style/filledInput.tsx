@@ -30,7 +30,7 @@ export function FilledInput({ hint, password = false, onChangeText }: FilledInpu
       />
       {password && (
         // A picture only: taps fall through to the field and the text stays masked.
-        <View pointerEvents="none" style={styles.icon}>
+        <View pointerEvents="none" aria-hidden style={styles.icon}>
           <Icon name="visibilityOff" color={palette.grey} />
         </View>
       )}

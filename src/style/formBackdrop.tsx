@@ -3,6 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from './palette';
+import { ListEndRoom } from './touchTarget';
 import { useScreenSize } from './useScreenSize';
 
 const backdrop = require('../../assets/images/bg.png');
@@ -11,21 +12,31 @@ const backdrop = require('../../assets/images/bg.png');
 export function FormBackdrop({ children }: { children: ReactNode }) {
   const { W } = useScreenSize();
   const keyboardHeight = useKeyboardHeight();
+  // The free space below the items, which the last one's touch target may take.
+  const [listHeight, setListHeight] = useState(0);
+  const [itemsHeight, setItemsHeight] = useState(0);
   return (
     <ImageBackground
+      // Decoration: Android skips the picture and this box, though not the form inside it; the
+      // web's picture has an empty alt text.
+      importantForAccessibility="no"
       source={backdrop}
       resizeMode="cover"
       style={styles.fill}
       imageStyle={styles.picture}
     >
       {/* The list ends at the keyboard's top edge, so a focused field can be scrolled above it. */}
-      <View style={[styles.fill, { paddingBottom: keyboardHeight }]}>
+      <View role="main" style={[styles.fill, { paddingBottom: keyboardHeight }]}>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={{ paddingHorizontal: 0.07 * W }}
           keyboardShouldPersistTaps="handled"
+          onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
+          onContentSizeChange={(_, height) => setItemsHeight(height)}
         >
-          {children}
+          <ListEndRoom.Provider value={Math.max(0, listHeight - itemsHeight)}>
+            {children}
+          </ListEndRoom.Provider>
         </ScrollView>
       </View>
     </ImageBackground>

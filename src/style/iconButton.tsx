@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { HitArea } from '../platform/hitArea';
 import { palette } from './palette';
 import { theme } from './theme';
+import { noReach } from './touchTarget';
 
 type IconButtonProps = {
   /** Name read by screen readers. */
@@ -33,6 +35,8 @@ export function IconButton({ label, onPress, children, height, selected }: IconB
         pressed && styles.pressed,
       ]}
     >
+      {/* The whole square takes the touches, not only the round highlight. */}
+      <HitArea reach={noReach} />
       {children}
     </Pressable>
   );

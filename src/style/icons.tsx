@@ -33,5 +33,6 @@ type IconProps = {
 
 export function Icon({ name, color, size = theme.iconSize }: IconProps) {
   const Glyph = glyphs[name];
-  return <Glyph width={size} height={size} fill={color} />;
+  // Every glyph sits beside a text or inside a labelled control: screen readers skip it.
+  return <Glyph width={size} height={size} fill={color} aria-hidden />;
 }

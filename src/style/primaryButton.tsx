@@ -1,28 +1,38 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { clipsRipple, HitArea, hitSlopOf } from '../platform/hitArea';
 import { palette } from './palette';
 import { AppText } from './text';
 import { theme } from './theme';
+import { useReach, type Room } from './touchTarget';
 
 type PrimaryButtonProps = {
   label: string;
   color: string;
   height: number;
   onPress: () => void;
+  /** Free space around the button that its touch target may take where it is lower than that. */
+  room?: Room;
 };
 
-export function PrimaryButton({ label, color, height, onPress }: PrimaryButtonProps) {
+export function PrimaryButton({ label, color, height, onPress, room }: PrimaryButtonProps) {
+  // A button is at least its minimum width wide: only its height can fall short of the target.
+  const reach = useReach({ height }, room);
   return (
     <Pressable
       role="button"
       onPress={onPress}
+      hitSlop={hitSlopOf(reach)}
       android_ripple={ripple}
       style={({ pressed }) => [
         styles.button,
+        clipsRipple,
         { backgroundColor: color, minHeight: height },
         { boxShadow: pressed ? theme.pressedShadow : theme.raisedShadow },
       ]}
     >
+      {/* First, so that the label is drawn over it. */}
+      <HitArea reach={reach} />
       <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );
@@ -37,7 +47,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
   label: { color: palette.white, fontSize: 20, fontWeight: theme.buttonLabelWeight },
 });

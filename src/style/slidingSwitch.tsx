@@ -12,6 +12,7 @@ import {
   type TouchSample,
 } from './swipe';
 import { AppText } from './text';
+import { noReach, reachStyle, type Reach } from './touchTarget';
 
 type SlidingSwitchProps = {
   /** One label per segment, left to right; a plain string is shown in the default text style. */
@@ -28,6 +29,12 @@ type SlidingSwitchProps = {
   onChange: (index: number) => void;
   /** Names read by screen readers, for labels that are not plain text. */
   segmentLabels?: string[];
+  /**
+   * How far each segment takes touches above and below the track, where the track is lower
+   * than a touch target. The segments' own boxes reach that far, so whatever holds the switch
+   * must not clip them.
+   */
+  reach?: Pick<Reach, 'top' | 'bottom'>;
 };
 
 const SLIDE_MS = 250;
@@ -43,6 +50,7 @@ export function SlidingSwitch({
   radius,
   onChange,
   segmentLabels,
+  reach = noReach,
 }: SlidingSwitchProps) {
   const refusal = checkFit(segments.length, width, height, radius, segmentLabels);
   if (refusal) throw new Error(`SlidingSwitch: ${refusal}`);
@@ -144,7 +152,11 @@ export function SlidingSwitch({
           onResponderRelease={(e) => {
             if (isTap(movedSince(pressStart.current.x, pressStart.current.y, e))) choose(i);
           }}
-          style={[styles.segment, { width: segmentWidth, height }]}
+          style={[
+            styles.segment,
+            { width: segmentWidth, height: reach.top + height + reach.bottom },
+            reachStyle({ ...noReach, top: reach.top, bottom: reach.bottom }),
+          ]}
         >
           {typeof label === 'string' ? <AppText>{label}</AppText> : label}
         </View>

@@ -1,0 +1,379 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { demoAccount, expect, onScreen, openApp, sizes, test, typeInto } from './harness';
+
+// What a screen reader and a finger find on every screen of the web build: axe-core's rules,
+// the accessibility tree of the screen on top, and the area that takes each control's taps.
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
+async function signIn(page: Page) {
+  await openApp(page);
+  const screen = onScreen(page);
+  await typeInto(screen.field('Email or Username'), demoAccount.identifier);
+  await typeInto(screen.field('Password'), demoAccount.password);
+  await screen.button('Sign In').tap();
+  await expect(screen.text('Account 123456789')).toBeVisible({ timeout: 30_000 });
+}
+
+async function openTab(page: Page, name: string) {
+  await tab(page, name).tap();
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+}
+
+const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
+
+/** The bottom bar in the tree, with `open` selected. */
+const barTree = (open: string) =>
+  [
+    '  - tablist:',
+    ...barItems.map(
+      (item) => `    - tab "${item}"${item === open ? ' [selected]' : ' [selected=false]'}`,
+    ),
+  ].join('\n');
+
+type Screen = {
+  name: string;
+  /** Opens the screen from a freshly started app. */
+  open: (page: Page) => Promise<void>;
+  signsIn?: boolean;
+  /** Part of the tree of the screen on top, in Playwright's aria snapshot form. */
+  tree: string;
+  /** Controls of the screens beneath (role, name), which stay in the page but not in the tree. */
+  beneath: [role: 'button' | 'link' | 'textbox' | 'checkbox', name: string][];
+  /** The names of the controls on the screen, top to bottom. */
+  controls: string[];
+};
+
+const loginTree = `
+- main:
+  - img "Velmaris"
+  - textbox "Email or Username"
+  - textbox "Password"
+  - link "Forgot Password?"
+  - button "Sign In"
+  - link "Sign Up"`;
+
+const loginControls = ['Email or Username', 'Password', 'Forgot Password?', 'Sign In', 'Sign Up'];
+
+const registrationControls = [
+  'Name',
+  'Email',
+  'Password',
+  'Re-type Password',
+  'I agree to the Terms and Conditions',
+  'Terms and Conditions',
+  'Sign Up',
+  'Sign In',
+];
+
+const tabControls = (extra: string[] = []) => [...extra, ...barItems];
+
+const screens: Screen[] = [
+  { name: 'login', open: openApp, tree: loginTree, beneath: [], controls: loginControls },
+  {
+    name: 'registration, box ticked',
+    open: async (page) => {
+      await openApp(page);
+      await onScreen(page).link('Sign Up').tap();
+      await onScreen(page).checkbox('I agree to the Terms and Conditions').tap();
+    },
+    tree: `
+- main:
+  - img "Velmaris"
+  - textbox "Name"
+  - textbox "Email"
+  - textbox "Password"
+  - textbox "Re-type Password"
+  - checkbox "I agree to the Terms and Conditions" [checked]
+  - link "Terms and Conditions"
+  - button "Sign Up"
+  - link "Sign In"`,
+    beneath: [
+      ['textbox', 'Email or Username'],
+      ['link', 'Forgot Password?'],
+    ],
+    controls: registrationControls,
+  },
+  {
+    name: 'privacy notice',
+    open: async (page) => {
+      await openApp(page);
+      await onScreen(page).link('Sign Up').tap();
+      await onScreen(page).link('Terms and Conditions').tap();
+    },
+    tree: `
+- main:
+  - img "Velmaris"
+  - text: /^Data Privacy Notice What is VELMARIS/
+  - checkbox "I understand the Data Privacy Notice" [checked=false]
+  - button "Proceed"`,
+    beneath: [
+      ['checkbox', 'I agree to the Terms and Conditions'],
+      ['textbox', 'Re-type Password'],
+      ['link', 'Forgot Password?'],
+    ],
+    controls: ['I understand the Data Privacy Notice', 'Proceed'],
+  },
+  {
+    name: 'second login screen',
+    open: async (page) => {
+      await openApp(page);
+      await onScreen(page).link('Sign Up').tap();
+      await onScreen(page).link('Sign In').tap();
+    },
+    tree: loginTree,
+    beneath: [
+      ['link', 'Terms and Conditions'],
+      ['textbox', 'Re-type Password'],
+    ],
+    controls: loginControls,
+  },
+  {
+    name: 'Home tab',
+    open: signIn,
+    signsIn: true,
+    tree: `
+- main:
+  - button "Profile"
+  - text: Account 123456789
+  - button "Notifications"
+  - 'img "Velmaris Fiber: faster fiber for every home"'
+${barTree('Home')}`,
+    beneath: [
+      ['textbox', 'Email or Username'],
+      ['button', 'Sign In'],
+    ],
+    controls: tabControls(['Profile', 'Notifications']),
+  },
+  ...(['Shop', 'Pay', 'My Account'] as const).map((item): Screen => ({
+    name: `${item} tab`,
+    open: async (page) => {
+      await signIn(page);
+      await openTab(page, item);
+    },
+    signsIn: true,
+    tree: `
+- main:
+  - text: ${{ Shop: 'SHOP', Pay: 'PAYMENT', 'My Account': 'ACCOUNT' }[item]}
+${barTree(item)}`,
+    beneath: [['button', 'Sign In']],
+    controls: tabControls(),
+  })),
+  ...(['Residential Plan', 'Commercial Plan'] as const).map((chosen): Screen => ({
+    name: `Plans tab, ${chosen}`,
+    open: async (page) => {
+      await signIn(page);
+      await openTab(page, 'Plans');
+      await openTab(page, chosen);
+    },
+    signsIn: true,
+    tree: `
+- main:
+  - text: PLANS
+  - tablist:
+    - tab "Residential Plan" [selected${chosen === 'Residential Plan' ? '' : '=false'}]
+    - tab "Commercial Plan" [selected${chosen === 'Commercial Plan' ? '' : '=false'}]
+  - button "Subscribe"
+  - button "Subscribe"
+  - button "Subscribe"
+  - button "Subscribe"
+${barTree('Plans')}`,
+    beneath: [['button', 'Sign In']],
+    controls: tabControls(['Residential Plan', 'Commercial Plan', ...Array(4).fill('Subscribe')]),
+  })),
+];
+
+/**
+ * Text colours that the design sets below the contrast WCAG asks for (4.5:1 for text under
+ * 24 px, 18.7 px bold). They stay as the palette has them; axe may report these and no others.
+ */
+const designColours: { text: string | RegExp; fg: string; bg: string }[] = [
+  // grey on paleBlue, 2.4:1, and red on paleBlue, 3.3:1: the bill rows of the payments card
+  { text: 'Due Date: 31 March 2023', fg: '#9e9e9e', bg: '#e5f7ff' },
+  { text: 'Pay Now', fg: '#f44336', bg: '#e5f7ff' },
+  // grey and accentBlue on the theme's page background, 2.6:1 and 3.5:1
+  { text: 'See all', fg: '#9e9e9e', bg: '#fafafa' },
+  { text: /^Speed burst to 1?[05] mbps/, fg: '#6286cb', bg: '#fafafa' },
+  // accentBlue on white, 3.6:1, and white on red, 3.7:1: the plan cards
+  { text: /^Speed burst to 5 mbps/, fg: '#6286cb', bg: '#ffffff' },
+  { text: 'Subscribe', fg: '#ffffff', bg: '#f44336' },
+  // white on switchBlue, 4.4:1: the plan type label that the slider is not under
+  { text: /^(Residential|Commercial) Plan$/, fg: '#ffffff', bg: '#577aa8' },
+  // half-transparent white on accentBlue, 2.0:1: the labels of the bar items not selected
+  { text: /^(Home|Shop|Plans|Pay|My Account)$/, fg: '#b1c3e5', bg: '#6286cb' },
+];
+
+const matches = (pattern: string | RegExp, text: string) =>
+  typeof pattern === 'string' ? pattern === text : pattern.test(text);
+
+test.describe('axe-core', () => {
+  for (const screen of screens) {
+    test(`${screen.name}: no violation but the design's colours`, async ({ page }) => {
+      if (screen.signsIn) test.slow();
+      await screen.open(page);
+      // Target size (WCAG 2.2) is off by default.
+      const results = await new AxeBuilder({ page })
+        .options({ rules: { 'target-size': { enabled: true } } })
+        .analyze();
+
+      const others = results.violations.filter((v) => v.id !== 'color-contrast');
+      expect(others.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+      const contrast = results.violations.find((v) => v.id === 'color-contrast')?.nodes ?? [];
+      for (const node of contrast) {
+        const { fgColor, bgColor } = node.any[0].data as { fgColor: string; bgColor: string };
+        const text = (await page.locator(String(node.target[0])).textContent()) ?? '';
+        const listed = designColours.some(
+          (c) => matches(c.text, text) && c.fg === fgColor && c.bg === bgColor,
+        );
+        expect(listed, `"${text}" in ${fgColor} on ${bgColor}`).toBe(true);
+      }
+      // Contrast that axe cannot work out (text over the backdrop picture) is all it leaves open.
+      expect(results.incomplete.map((r) => r.id).filter((id) => id !== 'color-contrast')).toEqual(
+        [],
+      );
+    });
+  }
+});
+
+test.describe('accessibility tree', () => {
+  for (const screen of screens) {
+    test(`${screen.name}: roles, names and states of the screen on top only`, async ({ page }) => {
+      if (screen.signsIn) test.slow();
+      await screen.open(page);
+      await expect(page.locator('body')).toMatchAriaSnapshot(screen.tree);
+      const tree = await page.locator('body').ariaSnapshot();
+      for (const [role, name] of screen.beneath) {
+        // Still in the page, on a screen beneath: just not where a screen reader looks.
+        const hidden = page.getByRole(role, { name, exact: true, includeHidden: true });
+        const shown = page.getByRole(role, { name, exact: true });
+        const onTop = screen.controls.includes(name) ? 1 : 0;
+        expect(await hidden.count(), `${role} "${name}" in the page`).toBeGreaterThan(onTop);
+        await expect(shown, `${role} "${name}" in the tree`).toHaveCount(onTop);
+        if (!onTop) expect(tree).not.toContain(`${role} "${name}"`);
+      }
+    });
+  }
+});
+
+type Target = {
+  name: string;
+  /** Whether any of the control is on screen, inside every box that clips it. */
+  shown: boolean;
+  /** Whether every point of its visible box takes its taps, none of them covered. */
+  whole: boolean;
+  /** The extent of the area that takes its taps, through the centre of its visible box. */
+  width: number;
+  height: number;
+};
+
+/** Every control of the screen on top, scrolled into view as a finger would, and probed. */
+function probeTargets(page: Page): Promise<Target[]> {
+  return page.evaluate(() => {
+    const selector = '[role=button], [role=link], [role=tab], [role=checkbox], input';
+    const controls = [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility());
+    return controls.map((el) => {
+      for (let list = el.parentElement; list; list = list.parentElement) {
+        if (!/auto|scroll/.test(getComputedStyle(list).overflowY)) continue;
+        const r = el.getBoundingClientRect();
+        const l = list.getBoundingClientRect();
+        list.scrollTop += r.top + r.height / 2 - (l.top + l.height / 2);
+      }
+      const box = el.getBoundingClientRect();
+      let [top, bottom, left, right] = [box.top, box.bottom, box.left, box.right];
+      for (let clip = el.parentElement; clip; clip = clip.parentElement) {
+        const style = getComputedStyle(clip);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = clip.getBoundingClientRect();
+        top = Math.max(top, c.top + parseFloat(style.borderTopWidth));
+        bottom = Math.min(bottom, c.bottom - parseFloat(style.borderBottomWidth));
+        left = Math.max(left, c.left + parseFloat(style.borderLeftWidth));
+        right = Math.min(right, c.right - parseFloat(style.borderRightWidth));
+      }
+      [top, bottom] = [Math.max(top, 0), Math.min(bottom, innerHeight)];
+      [left, right] = [Math.max(left, 0), Math.min(right, innerWidth)];
+      const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
+      const target = { name: name || (el.textContent ?? ''), shown: false, whole: false };
+      if (bottom - top < 1 || right - left < 1) return { ...target, width: 0, height: 0 };
+
+      const takes = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && el.contains(hit);
+      };
+      const steps = [0.1, 0.3, 0.5, 0.7, 0.9];
+      const whole = steps.every((fx) =>
+        steps.every((fy) => takes(left + fx * (right - left), top + fy * (bottom - top))),
+      );
+      const [x, y] = [(left + right) / 2, (top + bottom) / 2];
+      const reach = (dx: number, dy: number) => {
+        let d = 0;
+        while (d < 100 && takes(x + dx * (d + 0.25), y + dy * (d + 0.25))) d += 0.25;
+        return d;
+      };
+      return {
+        ...target,
+        shown: true,
+        whole,
+        width: reach(-1, 0) + reach(1, 0),
+        height: reach(0, -1) + reach(0, 1),
+      };
+    });
+  });
+}
+
+const landscape = sizes.find((s) => s.width > s.height);
+
+/**
+ * Controls that a display as low as the landscape one (360 lp) leaves less than 48 lp of
+ * height, since the gaps and bands around them are fractions of H: screen, control, why.
+ */
+const tooLowInLandscape: [screen: RegExp, control: string, why: string][] = [
+  [/login/, 'Sign Up', '0.02 H to "Sign In", and the list ends below it'],
+  [/^registration/, 'Sign Up', '0.022 H to the agreement row, 0.02 H to "Sign In"'],
+  [/^registration/, 'Sign In', '0.02 H to "Sign Up", and the list ends below it'],
+  [/privacy notice/, 'Proceed', '0.01 H to the check box row, and the list ends below it'],
+  [/Home tab/, 'Profile', 'the header band is 0.1 H high and clips it inside its border'],
+  [/Home tab/, 'Notifications', 'the header band is 0.1 H high and clips it inside its border'],
+  ...barItems.map((item): [RegExp, string, string] => [/tab/, item, 'the bar is 0.085 H high']),
+];
+
+/** Shown nowhere on the landscape display: the plan cards, 0.17 H high, cut them off. */
+const cutOffInLandscape: [screen: RegExp, control: string][] = [[/Plans tab/, 'Subscribe']];
+
+test.describe('touch targets', () => {
+  for (const size of sizes) {
+    test.describe(size.name, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      for (const screen of screens) {
+        test(`${screen.name}: every control takes taps over 48 x 48 lp or more`, async ({
+          page,
+        }) => {
+          if (screen.signsIn) test.slow();
+          await screen.open(page);
+          const targets = await probeTargets(page);
+          expect(targets.map((t) => t.name)).toEqual(screen.controls);
+
+          const inLandscape = size === landscape;
+          for (const target of targets) {
+            const what = `"${target.name}": ${target.width} x ${target.height} lp`;
+            const cutOff = cutOffInLandscape.some(
+              ([s, c]) => inLandscape && s.test(screen.name) && c === target.name,
+            );
+            expect(target.shown, `"${target.name}" shown`).toBe(!cutOff);
+            if (cutOff) continue;
+            // Nothing covers any part of a control; the probes step by 0.25 lp.
+            expect(target.whole, `${what}: nothing over it`).toBe(true);
+            expect(target.width, what).toBeGreaterThanOrEqual(47.5);
+            const tooLow = tooLowInLandscape.some(
+              ([s, c]) => inLandscape && s.test(screen.name) && c === target.name,
+            );
+            if (!tooLow) expect(target.height, what).toBeGreaterThanOrEqual(47.5);
+          }
+        });
+      }
+    });
+  }
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View, type Insets, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { Reach } from '../style/touchTarget';
+
+// react-native-web drops hitSlop, and padding a text would change the box that its layout is
+// measured by: an empty box inside the control reaches past its edges and takes the touches.
+// Without reach it still covers the control's whole box, rounded corners included, which the
+// browser would leave out and Android does not.
+
+export function hitSlopOf(_: Reach): Insets | undefined {
+  return undefined;
+}
+
+export function HitArea({ reach }: { reach: Reach }) {
+  return (
+    <View
+      style={[
+        styles.area,
+        { top: -reach.top, bottom: -reach.bottom, left: -reach.left, right: -reach.right },
+      ]}
+    />
+  );
+}
+
+export function textReachStyle(_: Reach): TextStyle | undefined {
+  return undefined;
+}
+
+/** There is no ripple to clip, and a clipping button would cut its hit area. */
+export const clipsRipple: ViewStyle = {};
+
+const styles = StyleSheet.create({ area: { position: 'absolute' } });

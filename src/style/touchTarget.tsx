@@ -1,0 +1,61 @@
+import { createContext, useContext } from 'react';
+import type { ViewStyle } from 'react-native';
+
+import { theme } from './theme';
+
+/** How far, in lp, a control's touch target reaches past each edge of its box. */
+export type Reach = { top: number; bottom: number; left: number; right: number };
+
+/**
+ * The free space beside a control that its target may take without covering another control.
+ * A side left out has nothing there that takes touches. `'listEnd'` is the space between a
+ * form's last item and the bottom of its list: none once the list scrolls, so that the target
+ * never lengthens the list.
+ */
+export type Room = { top?: number; bottom?: number | 'listEnd'; left?: number; right?: number };
+
+/** The room below the last item of the form list around it (see FormBackdrop). */
+export const ListEndRoom = createContext(0);
+
+/**
+ * The reach that brings a control of this size up to the theme's minimum touch target: half the
+ * shortfall on each side, what one side has no room for on the other, never more than the room.
+ * A side the size leaves out (a box that spans its list) needs none.
+ */
+export function reachFor(
+  size: { width?: number; height?: number },
+  room: Omit<Room, 'bottom'> & { bottom?: number } = {},
+): Reach {
+  const [top, bottom] = split(size.height, room.top, room.bottom);
+  const [left, right] = split(size.width, room.left, room.right);
+  return { top, bottom, left, right };
+}
+
+/** reachFor, with a form list's end room filled in. */
+export function useReach(size: { width?: number; height?: number }, room: Room = {}): Reach {
+  const listEnd = useContext(ListEndRoom);
+  return reachFor(size, { ...room, bottom: room.bottom === 'listEnd' ? listEnd : room.bottom });
+}
+
+function split(length = Infinity, before = Infinity, after = Infinity): [number, number] {
+  const shortfall = theme.minTouchTarget - length;
+  if (!(shortfall > 0)) return [0, 0];
+  const second = Math.min(after, shortfall - Math.min(before, shortfall / 2));
+  return [Math.min(before, shortfall - second), second];
+}
+
+/** Grows a box by the reach without moving it or anything around it: padding, taken back by margins. */
+export function reachStyle({ top, bottom, left, right }: Reach): ViewStyle {
+  return {
+    paddingTop: top,
+    paddingBottom: bottom,
+    paddingLeft: left,
+    paddingRight: right,
+    marginTop: -top,
+    marginBottom: -bottom,
+    marginLeft: -left,
+    marginRight: -right,
+  };
+}
+
+export const noReach: Reach = { top: 0, bottom: 0, left: 0, right: 0 };
