@@ -1,27 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { demoAccount, expect, onScreen, openApp, sizes, test, typeInto } from './harness';
+import { expect, onScreen, openApp, openTab, signIn, sizes, test } from './harness';
 
 // What a screen reader and a finger find on every screen of the web build: axe-core's rules,
 // the accessibility tree of the screen on top, and the area that takes each control's taps.
-
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-
-async function signIn(page: Page) {
-  await openApp(page);
-  const screen = onScreen(page);
-  await typeInto(screen.field('Email or Username'), demoAccount.identifier);
-  await typeInto(screen.field('Password'), demoAccount.password);
-  await screen.button('Sign In').tap();
-  await expect(screen.text('Account 123456789')).toBeVisible({ timeout: 30_000 });
-}
-
-async function openTab(page: Page, name: string) {
-  await tab(page, name).tap();
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-}
 
 const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
 

@@ -1,21 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  demoAccount,
+  around,
   expect,
   expectNear,
   listRectOf,
   onScreen,
-  openApp,
+  openTab,
   paintedPicture,
   rectOf,
+  signIn,
+  type Size,
   sizes,
   styleOf,
   swipe,
+  tab,
   test,
-  typeInto,
   union,
-  type Size,
 } from './harness';
 
 const brandNavy = 'rgb(0, 1, 89)';
@@ -27,48 +28,6 @@ const white50 = 'rgba(255, 255, 255, 0.5)';
 const canvas = 'rgb(250, 250, 250)';
 
 const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
-
-async function signIn(page: Page) {
-  await openApp(page);
-  const screen = onScreen(page);
-  await typeInto(screen.field('Email or Username'), demoAccount.identifier);
-  await typeInto(screen.field('Password'), demoAccount.password);
-  await screen.button('Sign In').tap();
-  await expect(screen.text('Account 123456789')).toBeVisible({ timeout: 30_000 });
-}
-
-/** The tabs of the bottom bar and of the plan type switch, on the visible screen only. */
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-
-async function openTab(page: Page, name: string) {
-  await tab(page, name).tap();
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-}
-
-let marks = 0;
-
-/**
- * The nearest element around `inner` (itself included) that is filled with `fill`, or, without
- * one, that has a border. The boxes of the screens carry no names of their own.
- */
-async function around(inner: Locator, look: { fill?: string }): Promise<Locator> {
-  const mark = `box-${++marks}`;
-  await inner.evaluate(
-    (el, { fill, mark }) => {
-      const fits = (node: Element) => {
-        const style = getComputedStyle(node);
-        return fill ? style.backgroundColor === fill : parseFloat(style.borderTopWidth) > 0;
-      };
-      let node: Element | null = el;
-      while (node && !fits(node)) node = node.parentElement;
-      if (!node) throw new Error(`nothing around ${el.textContent} is ${fill ?? 'bordered'}`);
-      node.setAttribute('data-e2e-box', mark);
-    },
-    { fill: look.fill, mark },
-  );
-  return inner.page().locator(`[data-e2e-box="${mark}"]`);
-}
 
 /** A box in viewport coordinates. */
 async function viewportRect(locator: Locator) {
@@ -169,17 +128,17 @@ async function expectTabFrame(page: Page, size: Size, title: string) {
 async function expectHomeLayout(page: Page, size: Size) {
   const { width: W, height: H } = size;
   const screen = onScreen(page);
-  const header = await rectOf(await around(screen.text('Account 123456789'), { fill: brandNavy }));
+  const header = await rectOf(await around(screen.text('Account 123456789'), brandNavy));
   const banner = await paintedPicture(screen.picture('home'));
   const bannerRect = await rectOf(screen.picture('home').locator('..'));
-  const cardBox = await around(screen.text('Upcoming Payments'), { fill: paleBlue });
+  const cardBox = await around(screen.text('Upcoming Payments'), paleBlue);
   const card = await rectOf(cardBox);
   const heading = await rectOf(screen.text('Special Offers'));
   const seeAll = await rectOf(screen.text('See all'));
   const headingRow = union(heading, seeAll);
   const tiles = [
-    await rectOf(await around(screen.text('5 Mbps'), {})),
-    await rectOf(await around(screen.text('10 Mbps'), {})),
+    await rectOf(await around(screen.text('5 Mbps'))),
+    await rectOf(await around(screen.text('10 Mbps'))),
   ];
 
   expect(header, 'header band at the top').toMatchObject({ top: 0, left: 0 });
@@ -253,7 +212,7 @@ async function expectPlansLayout(page: Page, size: Size) {
   await expect(speeds).toHaveCount(4);
   let above = trackRect.bottom;
   for (let i = 0; i < 4; i++) {
-    const card = await rectOf(await around(speeds.nth(i), {}));
+    const card = await rectOf(await around(speeds.nth(i)));
     expectNear(card.top - above, 0.02 * H, `gap above plan card ${i + 1}`);
     expectNear(card.left, 65, `plan card ${i + 1} left edge`);
     expectNear(card.width, listWidth, `plan card ${i + 1} width`);

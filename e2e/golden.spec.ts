@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoAccount, expect, onScreen, openApp, settle, test, typeInto } from './harness';
+import { expect, onScreen, openApp, openTab, settle, signIn, tab, test } from './harness';
 import { goldenSize } from './sizes';
 
 // One picture of every screen at one pinned phone, compared pixel for pixel with the one in
@@ -14,23 +14,11 @@ test.use({
   isMobile: true,
 });
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
-
-async function signIn(page: Page) {
-  await openApp(page);
-  const screen = onScreen(page);
-  await typeInto(screen.field('Email or Username'), demoAccount.identifier);
-  await typeInto(screen.field('Password'), demoAccount.password);
-  await screen.button('Sign In').tap();
-  await expect(screen.text('Account 123456789')).toBeVisible({ timeout: 30_000 });
-}
-
-function openTab(name: string) {
+/** Signs in and opens a tab, for a table of screens. */
+function withTab(name: string) {
   return async (page: Page) => {
     await signIn(page);
-    await tab(page, name).tap();
-    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await openTab(page, name);
   };
 }
 
@@ -53,13 +41,13 @@ const screens: [name: string, open: (page: Page) => Promise<void>][] = [
       await expect(onScreen(page).button('Proceed')).toBeVisible();
     },
   ],
-  ['home', openTab('Home')],
-  ['shop', openTab('Shop')],
-  ['plans-residential', openTab('Plans')],
+  ['home', withTab('Home')],
+  ['shop', withTab('Shop')],
+  ['plans-residential', withTab('Plans')],
   [
     'plans-commercial',
     async (page) => {
-      await openTab('Plans')(page);
+      await withTab('Plans')(page);
       const commercial = tab(page, 'Commercial Plan');
       await commercial.tap();
       await expect(commercial).toHaveAttribute('aria-selected', 'true');
@@ -73,8 +61,8 @@ const screens: [name: string, open: (page: Page) => Promise<void>][] = [
       await expect.poll(async () => (await slider.boundingBox())?.x).toBe(target);
     },
   ],
-  ['pay', openTab('Pay')],
-  ['account', openTab('My Account')],
+  ['pay', withTab('Pay')],
+  ['account', withTab('My Account')],
 ];
 
 /** Waits for a still picture: pictures decoded, fonts loaded, nothing focused. */

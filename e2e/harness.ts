@@ -257,3 +257,47 @@ export function settle(page: Page): Promise<void> {
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 }
+
+/** A tab of the bottom bar or of the plan type switch, on the visible screen only. */
+export const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
+/** Opens the app and signs in with the demo account, up to the customer area's dashboard. */
+export async function signIn(page: Page) {
+  await openApp(page);
+  const screen = onScreen(page);
+  await typeInto(screen.field('Email or Username'), demoAccount.identifier);
+  await typeInto(screen.field('Password'), demoAccount.password);
+  await screen.button('Sign In').tap();
+  await expect(screen.text('Account 123456789')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Taps a bar item and waits until its tab is the open one. */
+export async function openTab(page: Page, name: string) {
+  await tab(page, name).tap();
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+}
+
+let marks = 0;
+
+/**
+ * The nearest element around `inner` (itself included) that is filled with `fill`, or, without
+ * one, that has a border: the screens' boxes carry no names of their own.
+ */
+export async function around(inner: Locator, fill?: string): Promise<Locator> {
+  const mark = `box-${++marks}`;
+  await inner.evaluate(
+    (el, { fill, mark }) => {
+      const fits = (node: Element) => {
+        const style = getComputedStyle(node);
+        return fill ? style.backgroundColor === fill : parseFloat(style.borderTopWidth) > 0;
+      };
+      let node: Element | null = el;
+      while (node && !fits(node)) node = node.parentElement;
+      if (!node) throw new Error(`nothing around ${el.textContent} is ${fill ?? 'bordered'}`);
+      node.setAttribute('data-e2e-box', mark);
+    },
+    { fill, mark },
+  );
+  return inner.page().locator(`[data-e2e-box="${mark}"]`);
+}

@@ -1,18 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  around,
   test as base,
-  demoAccount,
   expect,
   lineCount,
   listRectOf,
   onScreen,
   openApp,
+  openTab,
   rectOf,
+  signIn,
+  type Size,
   styleOf,
+  tab,
   typeInto,
   union,
-  type Size,
 } from './harness';
 import { sweepSizes } from './sizes';
 
@@ -60,30 +63,6 @@ async function viewportRect(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('element has no box');
   return { ...box, bottom: box.y + box.height, right: box.x + box.width };
-}
-
-let marks = 0;
-
-/**
- * The nearest element around `inner` (itself included) that is filled with `fill`, or, without
- * one, that has a border: the screens' boxes carry no names of their own.
- */
-async function around(inner: Locator, fill?: string): Promise<Locator> {
-  const mark = `sweep-${++marks}`;
-  await inner.evaluate(
-    (el, { fill, mark }) => {
-      const fits = (node: Element) => {
-        const style = getComputedStyle(node);
-        return fill ? style.backgroundColor === fill : parseFloat(style.borderTopWidth) > 0;
-      };
-      let node: Element | null = el;
-      while (node && !fits(node)) node = node.parentElement;
-      if (!node) throw new Error(`nothing around ${el.textContent} is ${fill ?? 'bordered'}`);
-      node.setAttribute('data-sweep-box', mark);
-    },
-    { fill, mark },
-  );
-  return inner.page().locator(`[data-sweep-box="${mark}"]`);
 }
 
 /** How a one-line text is shown: its full width, the width it is given, how it is cut. */
@@ -288,8 +267,6 @@ const paleBlue = 'rgb(229, 247, 255)';
 const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
 
 /** The tabs of the bottom bar and of the plan type switch, on the visible screen only. */
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 const itemRow = (page: Page) => page.getByRole('tablist').filter({ has: tab(page, 'Home') });
 const bar = (page: Page) => itemRow(page).locator('..');
 const body = (page: Page) => bar(page).locator('xpath=preceding-sibling::*[1]');
@@ -298,20 +275,11 @@ const barLabel = (page: Page, name: string) =>
 const planSwitch = (page: Page) =>
   page.getByRole('tablist').filter({ has: tab(page, 'Residential Plan') });
 
-async function signIn(page: Page) {
-  await openApp(page);
-  const s = onScreen(page);
-  await typeInto(s.field('Email or Username'), demoAccount.identifier);
-  await typeInto(s.field('Password'), demoAccount.password);
-  await s.button('Sign In').tap();
-  await expect(s.text('Account 123456789')).toBeVisible({ timeout: 30_000 });
-}
-
-function openTab(name: string) {
+/** Signs in and opens a tab, for a table of screens. */
+function withTab(name: string) {
   return async (page: Page) => {
     await signIn(page);
-    await tab(page, name).tap();
-    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await openTab(page, name);
   };
 }
 
@@ -657,7 +625,7 @@ const cases: Case[] = [
   },
   {
     name: 'Home tab',
-    open: openTab('Home'),
+    open: withTab('Home'),
     measures: [display, shell, home],
     overflow: homeOverflow,
     signedIn: true,
@@ -670,14 +638,14 @@ const cases: Case[] = [
     ] as const
   ).map(([item, title]): Case => ({
     name: `${item} tab`,
-    open: openTab(item),
+    open: withTab(item),
     measures: [display, shell, frame(title)],
     overflow: customerArea,
     signedIn: true,
   })),
   {
     name: 'Plans tab with "Residential Plan"',
-    open: openTab('Plans'),
+    open: withTab('Plans'),
     measures: [display, shell, frame('PLANS'), plans('Residential Plan')],
     overflow: plansOverflow,
     signedIn: true,
@@ -685,7 +653,7 @@ const cases: Case[] = [
   {
     name: 'Plans tab with "Commercial Plan"',
     open: async (page) => {
-      await openTab('Plans')(page);
+      await withTab('Plans')(page);
       await tab(page, 'Commercial Plan').tap();
       await expect(tab(page, 'Commercial Plan')).toHaveAttribute('aria-selected', 'true');
     },

@@ -128,10 +128,8 @@ export async function switchSlides(browser: Browser, url: string) {
  * Pushes "Terms and Conditions" and "Proceed" alternately up to 200 screens, timing a pair of
  * pushes (one of each screen) at each depth and weighing the heap; and walks up and back down.
  */
-const WARM_UP_DEPTH = 45;
-
 export async function deepStack(browser: Browser, url: string, depths: readonly number[]) {
-  const { context, page, cdp } = await openPage(browser);
+  const { context, page, cdp } = await openPage(browser, { cache: true });
   try {
     await installProbes(page, 'Welcome!');
     await page.goto(url);
@@ -181,9 +179,9 @@ export async function deepStack(browser: Browser, url: string, depths: readonly 
     const rows: { depth: number; pushMs: number; heap: number }[] = [];
     const atBottom = await timePairAt();
     const heapAtBottom = await heapAfterGc(cdp);
-    // A walk up to depth 45 and back first, so that the heap compared after the deep walk below
-    // already holds the code that pushing and going back compile.
-    while (depth < WARM_UP_DEPTH) await push();
+    // The same walk once before, untimed, so that the heap compared after the walk back already
+    // holds the code that the engine compiles for pushing and going back at depth.
+    while (depth < depths[depths.length - 1]) await push();
     await back(1);
     const heapAfterWarmUp = await heapAfterGc(cdp);
     for (const target of depths) {

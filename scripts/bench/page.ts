@@ -3,9 +3,14 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 export type BenchPage = { context: BrowserContext; page: Page; cdp: CDPSession };
 
+/**
+ * A phone-sized page. Start-up is measured with the cache off; a walk through many screens
+ * keeps it, as a browser does, and keeps the network domain off, whose records of every request
+ * would otherwise be counted in the page's heap.
+ */
 export async function openPage(
   browser: Browser,
-  { cpuSlowdown = 1 }: { cpuSlowdown?: number } = {},
+  { cpuSlowdown = 1, cache = false }: { cpuSlowdown?: number; cache?: boolean } = {},
 ): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -16,8 +21,10 @@ export async function openPage(
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (!cache) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
   if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp };
 }
