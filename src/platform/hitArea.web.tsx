@@ -1,4 +1,4 @@
-import { StyleSheet, View, type Insets, type TextStyle, type ViewStyle } from 'react-native';
+import type { Insets, TextStyle, ViewStyle } from 'react-native';
 
 import type { Reach } from '../style/touchTarget';
 
@@ -11,13 +11,19 @@ export function hitSlopOf(_: Reach): Insets | undefined {
   return undefined;
 }
 
+// A bare element: it only takes touches, which bubble to the control around it, and a screen
+// holds several of them.
 export function HitArea({ reach }: { reach: Reach }) {
   return (
-    <View
-      style={[
-        styles.area,
-        { top: -reach.top, bottom: -reach.bottom, left: -reach.left, right: -reach.right },
-      ]}
+    <span
+      style={{
+        position: 'absolute',
+        zIndex: 0,
+        top: -reach.top,
+        bottom: -reach.bottom,
+        left: -reach.left,
+        right: -reach.right,
+      }}
     />
   );
 }
@@ -29,4 +35,3 @@ export function textReachStyle(_: Reach): TextStyle | undefined {
 /** There is no ripple to clip, and a clipping button would cut its hit area. */
 export const clipsRipple: ViewStyle = {};
 
-const styles = StyleSheet.create({ area: { position: 'absolute' } });
