@@ -186,18 +186,32 @@ async function main() {
       const perScreen = (last.heap - first.heap) / (last.depth - first.depth);
       const pushRatio = last.pushMs / first.pushMs;
       const walkBack = stack.heapAfterWalkBack / stack.heapAfterWarmUp - 1;
-      rows.push({
-        figure:
-          'Deep stack: two pushes at depth 1/50/100/200; heap per screen; heap after walking back',
-        app:
-          stack.rows.map((r) => `${ms(r.pushMs)}`).join(' / ') +
-          `; ${(perScreen / 1024).toFixed(1)} KB per screen; heap at the bottom ${kb(stack.heapAtBottom)}, ` +
-          `after a warm-up walk ${kb(stack.heapAfterWarmUp)}, after the walk back ${kb(stack.heapAfterWalkBack)}`,
-        baseline: '–',
-        result: `${times(pushRatio)} at 200; back ${(walkBack * 100).toFixed(1)}%`,
-        target: '≤ 1.3× at 200; ≤ 150 KB per screen; within 5%',
-        met: pushRatio <= 1.3 && perScreen <= 150 * 1024 && Math.abs(walkBack) <= 0.05,
-      });
+      rows.push(
+        {
+          figure: `Deep stack: two pushes (one of each screen) at depth ${DEPTHS.join(' / ')}`,
+          app: stack.rows.map((r) => ms(r.pushMs)).join(' / '),
+          baseline: '–',
+          result: `${times(pushRatio)} at ${last.depth}`,
+          target: `≤ 1.3× depth 1`,
+          met: pushRatio <= 1.3,
+        },
+        {
+          figure: `Deep stack: JS heap per pushed screen, depth 1 to ${last.depth}`,
+          app: `${kb(first.heap)} → ${kb(last.heap)}`,
+          baseline: '–',
+          result: `${(perScreen / 1024).toFixed(1)} KB`,
+          target: '≤ 150 KB',
+          met: perScreen <= 150 * 1024,
+        },
+        {
+          figure: `Deep stack: JS heap after walking back to the bottom`,
+          app: `${kb(stack.heapAfterWarmUp)} → ${kb(stack.heapAfterWalkBack)} (cold start ${kb(stack.heapAtBottom)})`,
+          baseline: '–',
+          result: `${walkBack >= 0 ? '+' : ''}${(walkBack * 100).toFixed(1)}%`,
+          target: 'within 5% of before',
+          met: Math.abs(walkBack) <= 0.05,
+        },
+      );
 
       ratioRow(
         'JS heap once the first screen shows (after GC)',
@@ -242,10 +256,16 @@ async function main() {
       'Written by `npm run bench`, which builds this app and a blank Expo app (one text, nothing else) in',
       'the same run from the same `node_modules` and measures both, alternating between them in the browser.',
       "Times are medians; the browser figures come from Debian's Chromium, headless, at 412×915 with touch,",
-      'served from loopback with the cache off.',
+      'served from loopback.',
       '',
       table(rows),
       '',
+      '- Start-up: cache off, CPU slowed down through the DevTools protocol; the paint is the first frame',
+      '  after the text is in the page. The heap is read after a forced garbage collection.',
+      '- Push times run from the finger lifting to the first frame after the new screen is in the page.',
+      '- The deep-stack walk keeps the cache and runs once, untimed, before it is measured, so that the heap',
+      '  before already holds the code the engine compiles for pushing and going back at depth.',
+      '- The Android release build compiles its bytecode as the second row does (`hermesc -O -output-source-map`).',
       `- Machine: ${machine}`,
       `- Versions: ${versions}`,
       `- Command: \`npm run bench\` (${rounds} start-up rounds; \`BENCH_ROUNDS=N\` for more)`,
