@@ -1,7 +1,7 @@
 // Each figure of the benchmark, measured in Chromium against a served web export.
 import type { Browser, Page } from 'playwright-core';
 
-import { demoAccount } from '../../e2e/harness';
+import { demoAccount, onScreen, tab } from '../../e2e/harness';
 import { firstPaint, heapAfterGc, installProbes, openPage, timeChange } from './page';
 
 export function median(values: readonly number[]): number {
@@ -14,13 +14,6 @@ export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
-
-const visible = (page: Page) => ({
-  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
-  role: (role: 'tab' | 'button' | 'link', name: string) =>
-    page.getByRole(role, { name, exact: true }).filter({ visible: true }),
-  field: (hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true }),
-});
 
 export type Site = { url: string; firstText: string };
 
@@ -53,10 +46,10 @@ export async function startUp(
 
 /** Signs in with the demo account: the ms from the lift of the finger to the customer area's frame. */
 async function signIn(page: Page) {
-  const on = visible(page);
+  const on = onScreen(page);
   await on.field('Email or Username').fill(demoAccount.identifier);
   await on.field('Password').fill(demoAccount.password);
-  return timeChange(page, () => on.role('button', 'Sign In').tap(), 'Special Offers');
+  return timeChange(page, () => on.button('Sign In').tap(), 'Special Offers');
 }
 
 /** Accepted sign-ins on the web build, each on a fresh page. */
@@ -66,7 +59,7 @@ export async function signInTime(browser: Browser, url: string, runs: number) {
     const { context, page } = await openPage(browser);
     await installProbes(page, 'Welcome!');
     await page.goto(url);
-    await visible(page).text('Welcome!').waitFor();
+    await onScreen(page).text('Welcome!').waitFor();
     times.push(await signIn(page));
     await context.close();
   }
@@ -79,10 +72,10 @@ export async function switchSlides(browser: Browser, url: string) {
   try {
     await installProbes(page, 'Welcome!');
     await page.goto(url);
-    await visible(page).text('Welcome!').waitFor();
+    await onScreen(page).text('Welcome!').waitFor();
     await signIn(page);
-    await visible(page).role('tab', 'Plans').tap();
-    await visible(page).text('Residential Plan').waitFor();
+    await tab(page, 'Plans').tap();
+    await onScreen(page).text('Residential Plan').waitFor();
     await page.evaluate(`(() => {
       window.__frames = [];
       window.__longTasks = [];
@@ -99,9 +92,7 @@ export async function switchSlides(browser: Browser, url: string) {
     const segments = ['Commercial Plan', 'Residential Plan'];
     for (let i = 0; i < 10; i++) {
       await page.evaluate('window.__slides.push(performance.now())');
-      await visible(page)
-        .role('tab', segments[i % 2])
-        .tap();
+      await tab(page, segments[i % 2]).tap();
       await page.waitForTimeout(400);
     }
     const { frames, longTasks, slides } = (await page.evaluate(
@@ -133,16 +124,14 @@ export async function deepStack(browser: Browser, url: string, depths: readonly 
   try {
     await installProbes(page, 'Welcome!');
     await page.goto(url);
-    const on = visible(page);
+    const on = onScreen(page);
     await on.text('Welcome!').waitFor();
 
     let depth = 1;
     const nextPush = () => {
-      if (depth === 1) return on.role('link', 'Sign Up');
+      if (depth === 1) return on.link('Sign Up');
       // Registration on even depths, the privacy notice on odd ones.
-      return depth % 2 === 0
-        ? on.role('link', 'Terms and Conditions')
-        : on.role('button', 'Proceed');
+      return depth % 2 === 0 ? on.link('Terms and Conditions') : on.button('Proceed');
     };
     const push = async () => {
       const ms = await timeChange(page, () => nextPush().tap());
@@ -157,8 +146,8 @@ export async function deepStack(browser: Browser, url: string, depths: readonly 
         // A screen of the other kind is on top once the back action has run.
         await (
           before % 2 === 0
-            ? on.role('link', 'Sign Up').or(on.role('button', 'Proceed'))
-            : on.role('link', 'Terms and Conditions')
+            ? on.link('Sign Up').or(on.button('Proceed'))
+            : on.link('Terms and Conditions')
         )
           .first()
           .waitFor();
