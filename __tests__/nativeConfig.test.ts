@@ -14,6 +14,9 @@ type Generated = {
   nightResources: string[];
   application: Record<string, string | undefined>;
   activity: Record<string, string | undefined>;
+  permissions: string[];
+  /** What the release source set's manifest asks the merger to do with each permission. */
+  releasePermissions: Record<string, string | undefined>;
   locales: string[];
   gradleProperties: Record<string, string>;
   appBuildGradle: string;
@@ -71,6 +74,10 @@ async function readGenerated(androidDir: string): Promise<Generated> {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(androidDir, 'app/src/main/AndroidManifest.xml'),
   );
+  const releaseManifestPath = path.join(androidDir, 'app/src/release/AndroidManifest.xml');
+  const releaseManifest = fs.existsSync(releaseManifestPath)
+    ? await AndroidConfig.Manifest.readAndroidManifestAsync(releaseManifestPath)
+    : null;
   const localesXml = (await XML.readXMLAsync({
     path: path.join(res, 'xml/locales_config.xml'),
   })) as { 'locale-config': { locale?: { $: { 'android:name': string } }[] } };
@@ -86,6 +93,15 @@ async function readGenerated(androidDir: string): Promise<Generated> {
     nightResources,
     application: AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$,
     activity: AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$,
+    permissions: (manifest.manifest['uses-permission'] ?? []).flatMap((permission) =>
+      permission.$['tools:node'] === 'remove' ? [] : [permission.$['android:name']],
+    ),
+    releasePermissions: Object.fromEntries(
+      (releaseManifest?.manifest['uses-permission'] ?? []).map((permission) => [
+        permission.$['android:name'],
+        permission.$['tools:node'],
+      ]),
+    ),
     locales: (localesXml['locale-config'].locale ?? []).map((locale) => locale.$['android:name']),
     gradleProperties: Object.fromEntries(
       AndroidConfig.Properties.parsePropertiesFile(text('gradle.properties')).flatMap((entry) =>
@@ -95,6 +111,13 @@ async function readGenerated(androidDir: string): Promise<Generated> {
     appBuildGradle: text('app/build.gradle'),
     mainActivity: text('app/src/main/java/ph/velmaris/app/MainActivity.kt'),
   };
+}
+
+// The body of one of MainActivity's overrides.
+function body(kotlin: string, override: string): string {
+  const start = kotlin.indexOf(`override fun ${override}(`);
+  if (start < 0) return '';
+  return /\{([\s\S]*?)\n {2}\}/.exec(kotlin.slice(start))?.[1] ?? '';
 }
 
 // The statements of MainActivity.onCreate that run once the activity exists.
@@ -181,6 +204,34 @@ describe('generated Android project', () => {
         'import androidx.appcompat.app.AppCompatDelegate',
         'import androidx.core.os.LocaleListCompat',
       ]),
+    ],
+    [
+      'font size, display size and bold text taken in place',
+      () => generated.activity['android:configChanges']?.split('|'),
+      expect.arrayContaining(['fontScale', 'density', 'fontWeightAdjustment']),
+    ],
+    [
+      'a font scale taken in place reaches JS',
+      () => body(generated.mainActivity, 'onConfigurationChanged'),
+      expect.stringMatching(
+        /super\.onConfigurationChanged\(newConfig\)[\s\S]*getNativeModule\("DeviceInfo"\) as\? LifecycleEventListener\)\s*\?\.onHostResume\(\)/,
+      ),
+    ],
+    [
+      'imports of the configuration override',
+      () => generated.mainActivity.split('\n').filter((line) => line.startsWith('import ')),
+      expect.arrayContaining([
+        'import android.content.res.Configuration',
+        'import com.facebook.react.bridge.LifecycleEventListener',
+      ]),
+    ],
+    ['no force-dark', () => generated.theme['android:forceDarkAllowed'], 'false'],
+    // The debug build loads its bundle from the development server.
+    ['permissions of every build', () => generated.permissions, ['android.permission.INTERNET']],
+    [
+      'permissions removed from the release build',
+      () => generated.releasePermissions,
+      { 'android.permission.INTERNET': 'remove' },
     ],
     ['native ABIs', () => generated.gradleProperties.reactNativeArchitectures, 'arm64-v8a'],
   ])('%s', (_setting, actual, expected) => {
