@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { writeFileSync } from 'node:fs';
 import { Profiler, type ComponentType } from 'react';
 
@@ -156,10 +156,18 @@ describe('the work one interaction does', () => {
 });
 
 describe('the keyboard', () => {
+  // A keyboard of this height over the bottom of the window, as Android reports it with the
+  // navigation bar hidden.
   const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height = 0) =>
     act(() => {
+      const window = Dimensions.get('window');
       DeviceEventEmitter.emit(event, {
-        endCoordinates: { height, screenX: 0, screenY: 0, width: 0 },
+        endCoordinates: {
+          height,
+          screenX: 0,
+          screenY: window.height - height,
+          width: window.width,
+        },
       });
     });
   const back = () =>

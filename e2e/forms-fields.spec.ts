@@ -25,18 +25,18 @@ const formFields = [
     screen: 'login',
     open: async (_page: Page) => {},
     fields: [
-      { hint: 'Email or Username', masked: false },
-      { hint: 'Password', masked: true },
+      { hint: 'Email or Username', masked: false, autocomplete: 'username' },
+      { hint: 'Password', masked: true, autocomplete: 'current-password' },
     ],
   },
   {
     screen: 'registration',
     open: toRegistration,
     fields: [
-      { hint: 'Name', masked: false },
-      { hint: 'Email', masked: false },
-      { hint: 'Password', masked: true },
-      { hint: 'Re-type Password', masked: true },
+      { hint: 'Name', masked: false, autocomplete: 'name' },
+      { hint: 'Email', masked: false, autocomplete: 'email' },
+      { hint: 'Password', masked: true, autocomplete: 'new-password' },
+      { hint: 'Re-type Password', masked: true, autocomplete: 'new-password' },
     ],
   },
 ];
@@ -57,6 +57,15 @@ test.describe('text fields', () => {
         expect(await glyphInside(field), `${hint} end glyph`).toEqual(
           masked ? expect.objectContaining({ fill: 'rgb(158, 158, 158)' }) : null,
         );
+      }
+    });
+
+    test(`${name} fields tell password managers what they hold`, async ({ page }) => {
+      await openApp(page);
+      await open(page);
+      const screen = onScreen(page);
+      for (const { hint, autocomplete } of fields) {
+        await expect(screen.field(hint), hint).toHaveAttribute('autocomplete', autocomplete);
       }
     });
 

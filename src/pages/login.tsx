@@ -60,9 +60,18 @@ export function LoginPage() {
         {'To continue using this app,\nplease sign up first.'}
       </AppText>
       <Gap height={0.035 * H} />
-      <FilledInput hint="Email or Username" onChangeText={(t) => (identifier.current = t)} />
+      <FilledInput
+        hint="Email or Username"
+        autoComplete="username"
+        onChangeText={(t) => (identifier.current = t)}
+      />
       <Gap height={0.035 * H} />
-      <FilledInput hint="Password" password onChangeText={(t) => (password.current = t)} />
+      <FilledInput
+        hint="Password"
+        password
+        autoComplete="current-password"
+        onChangeText={(t) => (password.current = t)}
+      />
       <Gap height={0.035 * H} />
       {/* Touch targets may take the gaps up to the fields, which are tall enough by themselves,
           and half of a gap to a control that may need the other half. */}

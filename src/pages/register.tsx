@@ -31,13 +31,13 @@ export function RegisterPage() {
         {'To continue using this app,\nplease sign up first.'}
       </AppText>
       <Gap height={0.035 * H} />
-      <FilledInput hint="Name" />
+      <FilledInput hint="Name" autoComplete="name" />
       <Gap height={0.035 * H} />
-      <FilledInput hint="Email" />
+      <FilledInput hint="Email" autoComplete="email" />
       <Gap height={0.035 * H} />
-      <FilledInput hint="Password" password />
+      <FilledInput hint="Password" password autoComplete="new-password" />
       <Gap height={0.035 * H} />
-      <FilledInput hint="Re-type Password" password />
+      <FilledInput hint="Re-type Password" password autoComplete="new-password" />
       <Gap height={0.015 * H} />
       <View style={styles.row}>
         <CheckBox value={agreed} onChange={setAgreed} label="I agree to the Terms and Conditions" />

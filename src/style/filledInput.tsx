@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon } from './icons';
 import { palette } from './palette';
@@ -8,22 +8,38 @@ type FilledInputProps = {
   hint: string;
   /** Masks the text and shows the visibility-off glyph. */
   password?: boolean;
+  /**
+   * What password managers may fill in or save here, by its web name; React Native maps it to
+   * Android's autofill hint (TextInput.js, autoCompleteWebToAutoCompleteAndroidMap).
+   */
+  autoComplete: NonNullable<TextInputProps['autoComplete']>;
   onChangeText?: (text: string) => void;
 };
 
 // The field keeps its own text (uncontrolled), so a rebuild of the screen never touches it.
-export function FilledInput({ hint, password = false, onChangeText }: FilledInputProps) {
+export function FilledInput({
+  hint,
+  password = false,
+  autoComplete,
+  onChangeText,
+}: FilledInputProps) {
   return (
     <View>
       <TextInput
         placeholder={hint}
         placeholderTextColor={theme.hintColor}
         secureTextEntry={password}
+        autoComplete={autoComplete}
         onChangeText={onChangeText}
+        // In landscape the keyboard would otherwise take the whole screen in its extract mode
+        // and hide the form.
+        disableFullscreenUI
         autoCapitalize="none"
         autoCorrect={false}
         cursorColor={theme.cursorColor}
-        selectionColor={theme.cursorColor}
+        // On Android this sets only the highlight (ReactTextInputManager.setSelectionColor), which
+        // replaces the theme's translucent one; cursor and handles keep their own colours.
+        selectionColor={palette.selection}
         selectionHandleColor={theme.cursorColor}
         underlineColorAndroid={palette.transparent}
         style={[styles.field, password && styles.withIcon]}

@@ -10,8 +10,10 @@ const backdrop = require('../../assets/images/bg.png');
 
 /** The picture fixed under a scrolling list with 0.07 W side margins. */
 export function FormBackdrop({ children }: { children: ReactNode }) {
-  const { W } = useScreenSize();
-  const keyboardHeight = useKeyboardHeight();
+  const { H, W } = useScreenSize();
+  const keyboardTop = useKeyboardTop();
+  // The backdrop fills the window, whose height is H.
+  const keyboardOverlap = keyboardTop === null ? 0 : Math.max(0, H - keyboardTop);
   // The free space below the items, which the last one's touch target may take.
   const [listHeight, setListHeight] = useState(0);
   const [itemsHeight, setItemsHeight] = useState(0);
@@ -26,7 +28,7 @@ export function FormBackdrop({ children }: { children: ReactNode }) {
       imageStyle={styles.picture}
     >
       {/* The list ends at the keyboard's top edge, so a focused field can be scrolled above it. */}
-      <View role="main" style={[styles.fill, { paddingBottom: keyboardHeight }]}>
+      <View role="main" style={[styles.fill, { paddingBottom: keyboardOverlap }]}>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={{ paddingHorizontal: 0.07 * W }}
@@ -45,22 +47,25 @@ export function FormBackdrop({ children }: { children: ReactNode }) {
 
 // Only the screen on top follows the keyboard: the covered ones would all render again at every
 // show and hide. A screen that comes back on top catches up with the keyboard as it is then.
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
+// The keyboard's top edge, not its height: Android reports the height less the navigation bar's
+// while the content runs under that bar (ReactRootView's keyboard listener subtracts the
+// system bar insets from the IME's), whereas screenY is the top of the visible window frame.
+function useKeyboardTop(): number | null {
+  const [top, setTop] = useState<number | null>(null);
   useFocusEffect(
     useCallback(() => {
-      setHeight(Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0);
+      setTop(Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null);
       const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-        setHeight(e.endCoordinates.height),
+        setTop(e.endCoordinates.screenY),
       );
-      const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+      const hidden = Keyboard.addListener('keyboardDidHide', () => setTop(null));
       return () => {
         shown.remove();
         hidden.remove();
       };
     }, []),
   );
-  return height;
+  return top;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { HitArea } from '../platform/hitArea';
+import { showsPressedFill } from '../platform/pressedFill';
 import { palette } from './palette';
 import { theme } from './theme';
 import { noReach } from './touchTarget';
@@ -19,7 +20,8 @@ type IconButtonProps = {
 };
 
 // Classic Material icon button: a 48 lp target with the icon centred, a borderless ripple of the
-// default 35 lp splash radius on Android and a round highlight while pressed on every platform.
+// default 35 lp splash radius on Android (with the ripple's own pressed highlight), and a round
+// highlight while pressed on the web.
 export function IconButton({ label, onPress, children, height, selected }: IconButtonProps) {
   const isTab = selected !== undefined;
   return (
@@ -32,7 +34,7 @@ export function IconButton({ label, onPress, children, height, selected }: IconB
       style={({ pressed }) => [
         styles.button,
         height !== undefined && { height },
-        pressed && styles.pressed,
+        pressed && showsPressedFill && styles.pressed,
       ]}
     >
       {/* The whole square takes the touches, not only the round highlight. */}

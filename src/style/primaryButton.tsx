@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { clipsRipple, HitArea, hitSlopOf } from '../platform/hitArea';
 import { palette } from './palette';
@@ -28,7 +28,7 @@ export function PrimaryButton({ label, color, height, onPress, room }: PrimaryBu
         styles.button,
         clipsRipple,
         { backgroundColor: color, minHeight: height },
-        { boxShadow: pressed ? theme.pressedShadow : theme.raisedShadow },
+        raised(pressed),
       ]}
     >
       {/* First, so that the label is drawn over it. */}
@@ -36,6 +36,16 @@ export function PrimaryButton({ label, color, height, onPress, room }: PrimaryBu
       <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );
+}
+
+// Android draws an outset boxShadow only from API 28 (BackgroundStyleApplicator.setBoxShadow,
+// MIN_OUTSET_BOX_SHADOW_SDK_VERSION); below that the button lies on the platform's elevation
+// shadow at the same Material elevations.
+function raised(pressed: boolean): ViewStyle {
+  if (Platform.OS === 'android' && (Platform.Version as number) < 28) {
+    return { elevation: pressed ? theme.pressedElevation : theme.raisedElevation };
+  }
+  return { boxShadow: pressed ? theme.pressedShadow : theme.raisedShadow };
 }
 
 const ripple = { color: palette.ripple, foreground: true } as const;
