@@ -1,34 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { privacyNotice } from '../fixtures/privacyNotice';
-import { MyApp } from '../src/main';
-import {
-  createSignInGate,
-  SignInGateContext,
-  type CredentialCheck,
-} from '../src/platform/credentials';
-
-// Covered stack screens are hidden from accessibility, so default queries see only the top screen.
-
-async function renderApp(check: CredentialCheck = async () => false) {
-  render(
-    <SignInGateContext.Provider value={createSignInGate(check)}>
-      <MyApp />
-    </SignInGateContext.Provider>,
-  );
-  await screen.findByText('Welcome!');
-}
-
-function back() {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
-
-function type(hint: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(hint), text);
-}
+import type { CredentialCheck } from '../src/signin/accounts';
+import { back, renderApp, type } from './support/driver';
 
 const tap = (text: string) => fireEvent.press(screen.getByText(text));
 

@@ -9,12 +9,11 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import {
   createAccountCheck,
-  createSignInGate,
   derivePasswordHash,
   parseAccounts,
   type CredentialCheck,
-  type SignInOutcome,
-} from '../src/platform/credentials';
+} from '../src/signin/accounts';
+import { createSignInGate, type SignInOutcome } from '../src/signin/gate';
 
 // Spied on to see how much hashing work a check does, without timing anything.
 jest.mock('@noble/hashes/pbkdf2.js', () => {
@@ -342,7 +341,10 @@ describe('the committed demo account', () => {
 });
 
 describe('add-account script', () => {
-  const script = join(repoRoot, 'scripts', 'add-account.mjs');
+  const script = join(repoRoot, 'scripts', 'add-account.ts');
+  const tsx = join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  // Each run starts Node twice, once for tsx and once for the script, which a busy machine slows.
+  const SCRIPT_TIMEOUT = 30_000;
   const prettierBin = join(repoRoot, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
   let dir: string;
   beforeEach(() => {
@@ -351,7 +353,7 @@ describe('add-account script', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   function run(lines: string[]) {
-    return spawnSync(process.execPath, [script], {
+    return spawnSync(process.execPath, [tsx, script], {
       cwd: dir,
       input: lines.map((line) => `${line}\n`).join(''),
       encoding: 'utf8',
@@ -359,65 +361,73 @@ describe('add-account script', () => {
   }
   const appJsonText = () => readFileSync(join(dir, 'app.json'), 'utf8');
 
-  it('adds an account the app accepts, keeping the other keys and a Prettier layout', async () => {
-    const original = [
-      '{',
-      '  "expo": {',
-      '    "name": "Velmaris",',
-      '    "plugins": ["expo-font"],',
-      '    "extra": { "other": 1 }',
-      '  }',
-      '}',
-      '',
-    ].join('\n');
-    writeFileSync(join(dir, 'app.json'), original);
+  it(
+    'adds an account the app accepts, keeping the other keys and a Prettier layout',
+    async () => {
+      const original = [
+        '{',
+        '  "expo": {',
+        '    "name": "Velmaris",',
+        '    "plugins": ["expo-font"],',
+        '    "extra": { "other": 1 }',
+        '  }',
+        '}',
+        '',
+      ].join('\n');
+      writeFileSync(join(dir, 'app.json'), original);
 
-    const result = run(['  Ana@Velmaris.test ', 'Script pass 9', 'Script pass 9']);
-    expect(result.status).toBe(0);
-    expect(result.stdout).not.toContain('Script pass 9');
+      const result = run(['  Ana@Velmaris.test ', 'Script pass 9', 'Script pass 9']);
+      expect(result.status).toBe(0);
+      expect(result.stdout).not.toContain('Script pass 9');
 
-    const written = JSON.parse(appJsonText());
-    expect(written).toEqual({
-      expo: {
-        name: 'Velmaris',
-        plugins: ['expo-font'],
-        extra: {
-          other: 1,
-          accounts: [expect.objectContaining({ identifier: 'Ana@Velmaris.test' })],
+      const written = JSON.parse(appJsonText());
+      expect(written).toEqual({
+        expo: {
+          name: 'Velmaris',
+          plugins: ['expo-font'],
+          extra: {
+            other: 1,
+            accounts: [expect.objectContaining({ identifier: 'Ana@Velmaris.test' })],
+          },
         },
-      },
-    });
-    expect(appJsonText()).toContain('\n    "plugins": ["expo-font"],\n');
-    const prettierCheck = spawnSync(process.execPath, [prettierBin, '--check', 'app.json'], {
-      cwd: dir,
-    });
-    expect(prettierCheck.status).toBe(0);
+      });
+      expect(appJsonText()).toContain('\n    "plugins": ["expo-font"],\n');
+      const prettierCheck = spawnSync(process.execPath, [prettierBin, '--check', 'app.json'], {
+        cwd: dir,
+      });
+      expect(prettierCheck.status).toBe(0);
 
-    const check = createAccountCheck(written.expo.extra.accounts);
-    await expect(check('ana@velmaris.test', 'Script pass 9')).resolves.toBe(true);
-    await expect(check('ana@velmaris.test', 'Script pass 8')).resolves.toBe(false);
-  });
+      const check = createAccountCheck(written.expo.extra.accounts);
+      await expect(check('ana@velmaris.test', 'Script pass 9')).resolves.toBe(true);
+      await expect(check('ana@velmaris.test', 'Script pass 8')).resolves.toBe(false);
+    },
+    SCRIPT_TIMEOUT,
+  );
 
-  it('replaces the account of the same identifier and keeps the others', async () => {
-    const kept = await accountEntry('bo', 'Bo pass');
-    const old = await accountEntry('ana@velmaris.test', 'Old pass');
-    writeFileSync(
-      join(dir, 'app.json'),
-      JSON.stringify({ name: 'Velmaris', extra: { accounts: [old, kept] } }, null, 2),
-    );
+  it(
+    'replaces the account of the same identifier and keeps the others',
+    async () => {
+      const kept = await accountEntry('bo', 'Bo pass');
+      const old = await accountEntry('ana@velmaris.test', 'Old pass');
+      writeFileSync(
+        join(dir, 'app.json'),
+        JSON.stringify({ name: 'Velmaris', extra: { accounts: [old, kept] } }, null, 2),
+      );
 
-    expect(run(['ANA@velmaris.test', 'New pass', 'New pass']).status).toBe(0);
+      expect(run(['ANA@velmaris.test', 'New pass', 'New pass']).status).toBe(0);
 
-    const written = JSON.parse(appJsonText());
-    expect(written.name).toBe('Velmaris');
-    expect(written.expo).toBeUndefined();
-    expect(written.extra.accounts).toHaveLength(2);
-    expect(written.extra.accounts).toContainEqual(kept);
-    const check = createAccountCheck(written.extra.accounts);
-    await expect(check('ana@velmaris.test', 'New pass')).resolves.toBe(true);
-    await expect(check('ana@velmaris.test', 'Old pass')).resolves.toBe(false);
-    await expect(check('bo', 'Bo pass')).resolves.toBe(true);
-  });
+      const written = JSON.parse(appJsonText());
+      expect(written.name).toBe('Velmaris');
+      expect(written.expo).toBeUndefined();
+      expect(written.extra.accounts).toHaveLength(2);
+      expect(written.extra.accounts).toContainEqual(kept);
+      const check = createAccountCheck(written.extra.accounts);
+      await expect(check('ana@velmaris.test', 'New pass')).resolves.toBe(true);
+      await expect(check('ana@velmaris.test', 'Old pass')).resolves.toBe(false);
+      await expect(check('bo', 'Bo pass')).resolves.toBe(true);
+    },
+    SCRIPT_TIMEOUT,
+  );
 
   it.each([
     ['an empty identifier', ['', 'Pass 1', 'Pass 1']],
@@ -425,11 +435,15 @@ describe('add-account script', () => {
     ['passwords that differ', ['ana', 'Pass 1', 'Pass 2']],
     ['a password with a NUL', ['ana', 'Pass\u00001', 'Pass\u00001']],
     ['input that ends early', ['ana', 'Pass 1']],
-  ])('refuses %s and leaves app.json untouched', (_name, lines) => {
-    const before = JSON.stringify({ expo: { name: 'Velmaris' } }, null, 2) + '\n';
-    writeFileSync(join(dir, 'app.json'), before);
-    const result = run(lines);
-    expect(result.status).not.toBe(0);
-    expect(appJsonText()).toBe(before);
-  });
+  ])(
+    'refuses %s and leaves app.json untouched',
+    (_name, lines) => {
+      const before = JSON.stringify({ expo: { name: 'Velmaris' } }, null, 2) + '\n';
+      writeFileSync(join(dir, 'app.json'), before);
+      const result = run(lines);
+      expect(result.status).not.toBe(0);
+      expect(appJsonText()).toBe(before);
+    },
+    SCRIPT_TIMEOUT,
+  );
 });
