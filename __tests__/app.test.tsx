@@ -206,6 +206,32 @@ describe('signing in', () => {
     expect(isLogin()).toBe(true);
   });
 
+  it('keeps the lock on a login screen pushed after it: all of them share one gate', async () => {
+    const check = jest.fn(accepts);
+    // A clock that stands still, so the lock never runs out during the test.
+    await renderApp(check, { now: () => 0 });
+    type('Password', 'wrong');
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+      });
+    }
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many tries. Try again in 2 seconds.');
+
+    tap('Sign Up');
+    tap('Sign In');
+    expect(countAll('Welcome!')).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    type('Email or Username', 'ana');
+    type('Password', 'secret');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many tries. Try again in 2 seconds.');
+    expect(check).toHaveBeenCalledTimes(4);
+    expect(isLogin()).toBe(true);
+  });
+
   it('"Forgot Password?" changes nothing', async () => {
     const check = jest.fn(accepts);
     await renderApp(check);
