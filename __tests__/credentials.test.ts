@@ -22,6 +22,10 @@ jest.mock('@noble/hashes/pbkdf2.js', () => {
 });
 const pbkdf2Spy = pbkdf2Async as jest.MockedFunction<typeof pbkdf2Async>;
 
+// Each run of the add-account script starts Node twice, for tsx and for the script, which a busy
+// machine slows well past Jest's default.
+jest.setTimeout(30_000);
+
 const PASSWORD = 'Test-only pass 1';
 const SALT = hexToBytes('000102030405060708090a0b0c0d0e0f');
 
@@ -343,8 +347,6 @@ describe('the committed demo account', () => {
 describe('add-account script', () => {
   const script = join(repoRoot, 'scripts', 'add-account.ts');
   const tsx = join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-  // Each run starts Node twice, once for tsx and once for the script, which a busy machine slows.
-  const SCRIPT_TIMEOUT = 30_000;
   const prettierBin = join(repoRoot, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
   let dir: string;
   beforeEach(() => {
@@ -361,73 +363,65 @@ describe('add-account script', () => {
   }
   const appJsonText = () => readFileSync(join(dir, 'app.json'), 'utf8');
 
-  it(
-    'adds an account the app accepts, keeping the other keys and a Prettier layout',
-    async () => {
-      const original = [
-        '{',
-        '  "expo": {',
-        '    "name": "Velmaris",',
-        '    "plugins": ["expo-font"],',
-        '    "extra": { "other": 1 }',
-        '  }',
-        '}',
-        '',
-      ].join('\n');
-      writeFileSync(join(dir, 'app.json'), original);
+  it('adds an account the app accepts, keeping the other keys and a Prettier layout', async () => {
+    const original = [
+      '{',
+      '  "expo": {',
+      '    "name": "Velmaris",',
+      '    "plugins": ["expo-font"],',
+      '    "extra": { "other": 1 }',
+      '  }',
+      '}',
+      '',
+    ].join('\n');
+    writeFileSync(join(dir, 'app.json'), original);
 
-      const result = run(['  Ana@Velmaris.test ', 'Script pass 9', 'Script pass 9']);
-      expect(result.status).toBe(0);
-      expect(result.stdout).not.toContain('Script pass 9');
+    const result = run(['  Ana@Velmaris.test ', 'Script pass 9', 'Script pass 9']);
+    expect(result.status).toBe(0);
+    expect(result.stdout).not.toContain('Script pass 9');
 
-      const written = JSON.parse(appJsonText());
-      expect(written).toEqual({
-        expo: {
-          name: 'Velmaris',
-          plugins: ['expo-font'],
-          extra: {
-            other: 1,
-            accounts: [expect.objectContaining({ identifier: 'Ana@Velmaris.test' })],
-          },
+    const written = JSON.parse(appJsonText());
+    expect(written).toEqual({
+      expo: {
+        name: 'Velmaris',
+        plugins: ['expo-font'],
+        extra: {
+          other: 1,
+          accounts: [expect.objectContaining({ identifier: 'Ana@Velmaris.test' })],
         },
-      });
-      expect(appJsonText()).toContain('\n    "plugins": ["expo-font"],\n');
-      const prettierCheck = spawnSync(process.execPath, [prettierBin, '--check', 'app.json'], {
-        cwd: dir,
-      });
-      expect(prettierCheck.status).toBe(0);
+      },
+    });
+    expect(appJsonText()).toContain('\n    "plugins": ["expo-font"],\n');
+    const prettierCheck = spawnSync(process.execPath, [prettierBin, '--check', 'app.json'], {
+      cwd: dir,
+    });
+    expect(prettierCheck.status).toBe(0);
 
-      const check = createAccountCheck(written.expo.extra.accounts);
-      await expect(check('ana@velmaris.test', 'Script pass 9')).resolves.toBe(true);
-      await expect(check('ana@velmaris.test', 'Script pass 8')).resolves.toBe(false);
-    },
-    SCRIPT_TIMEOUT,
-  );
+    const check = createAccountCheck(written.expo.extra.accounts);
+    await expect(check('ana@velmaris.test', 'Script pass 9')).resolves.toBe(true);
+    await expect(check('ana@velmaris.test', 'Script pass 8')).resolves.toBe(false);
+  });
 
-  it(
-    'replaces the account of the same identifier and keeps the others',
-    async () => {
-      const kept = await accountEntry('bo', 'Bo pass');
-      const old = await accountEntry('ana@velmaris.test', 'Old pass');
-      writeFileSync(
-        join(dir, 'app.json'),
-        JSON.stringify({ name: 'Velmaris', extra: { accounts: [old, kept] } }, null, 2),
-      );
+  it('replaces the account of the same identifier and keeps the others', async () => {
+    const kept = await accountEntry('bo', 'Bo pass');
+    const old = await accountEntry('ana@velmaris.test', 'Old pass');
+    writeFileSync(
+      join(dir, 'app.json'),
+      JSON.stringify({ name: 'Velmaris', extra: { accounts: [old, kept] } }, null, 2),
+    );
 
-      expect(run(['ANA@velmaris.test', 'New pass', 'New pass']).status).toBe(0);
+    expect(run(['ANA@velmaris.test', 'New pass', 'New pass']).status).toBe(0);
 
-      const written = JSON.parse(appJsonText());
-      expect(written.name).toBe('Velmaris');
-      expect(written.expo).toBeUndefined();
-      expect(written.extra.accounts).toHaveLength(2);
-      expect(written.extra.accounts).toContainEqual(kept);
-      const check = createAccountCheck(written.extra.accounts);
-      await expect(check('ana@velmaris.test', 'New pass')).resolves.toBe(true);
-      await expect(check('ana@velmaris.test', 'Old pass')).resolves.toBe(false);
-      await expect(check('bo', 'Bo pass')).resolves.toBe(true);
-    },
-    SCRIPT_TIMEOUT,
-  );
+    const written = JSON.parse(appJsonText());
+    expect(written.name).toBe('Velmaris');
+    expect(written.expo).toBeUndefined();
+    expect(written.extra.accounts).toHaveLength(2);
+    expect(written.extra.accounts).toContainEqual(kept);
+    const check = createAccountCheck(written.extra.accounts);
+    await expect(check('ana@velmaris.test', 'New pass')).resolves.toBe(true);
+    await expect(check('ana@velmaris.test', 'Old pass')).resolves.toBe(false);
+    await expect(check('bo', 'Bo pass')).resolves.toBe(true);
+  });
 
   it.each([
     ['an empty identifier', ['', 'Pass 1', 'Pass 1']],
@@ -435,15 +429,11 @@ describe('add-account script', () => {
     ['passwords that differ', ['ana', 'Pass 1', 'Pass 2']],
     ['a password with a NUL', ['ana', 'Pass\u00001', 'Pass\u00001']],
     ['input that ends early', ['ana', 'Pass 1']],
-  ])(
-    'refuses %s and leaves app.json untouched',
-    (_name, lines) => {
-      const before = JSON.stringify({ expo: { name: 'Velmaris' } }, null, 2) + '\n';
-      writeFileSync(join(dir, 'app.json'), before);
-      const result = run(lines);
-      expect(result.status).not.toBe(0);
-      expect(appJsonText()).toBe(before);
-    },
-    SCRIPT_TIMEOUT,
-  );
+  ])('refuses %s and leaves app.json untouched', (_name, lines) => {
+    const before = JSON.stringify({ expo: { name: 'Velmaris' } }, null, 2) + '\n';
+    writeFileSync(join(dir, 'app.json'), before);
+    const result = run(lines);
+    expect(result.status).not.toBe(0);
+    expect(appJsonText()).toBe(before);
+  });
 });
