@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePush } from '../navigation';
-import { SignInGateContext } from '../platform/credentials';
+import { useSignInGate } from '../signin/gate';
 import { FilledInput } from '../style/filledInput';
 import { FormBackdrop } from '../style/formBackdrop';
 import { Gap } from '../style/gap';
@@ -22,7 +22,7 @@ export function LoginPage() {
   const { H, W } = useScreenSize();
   const push = usePush();
   const navigation = useNavigation();
-  const gate = useContext(SignInGateContext);
+  const gate = useSignInGate();
   // The fields keep their own texts; these copies are read only when "Sign In" is pressed.
   const identifier = useRef('');
   const password = useRef('');
