@@ -1,14 +1,7 @@
-import {
-  act,
-  fireEvent,
-  isHiddenFromAccessibility,
-  render,
-  screen,
-} from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { MyApp } from '../src/main';
-import { createSignInGate, SignInGateContext } from '../src/platform/credentials';
+import { renderApp, resize, restoreSize, tapSegment, type } from './support/driver';
 
 type Element = ReturnType<typeof screen.getByRole>;
 type Role = 'button' | 'link' | 'tab' | 'checkbox';
@@ -17,8 +10,8 @@ type Control = { role: Role; name: string; checked?: boolean; selected?: boolean
 const tap = (role: Role, name: string) => fireEvent.press(screen.getByRole(role, { name }));
 
 async function signIn() {
-  fireEvent.changeText(screen.getByPlaceholderText('Email or Username'), 'ana');
-  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret');
+  type('Email or Username', 'ana');
+  type('Password', 'secret');
   await act(async () => tap('button', 'Sign In'));
   await screen.findByText('Account 123456789');
 }
@@ -122,11 +115,7 @@ const screens: Screen[] = [
     open: async () => {
       await signIn();
       tap('tab', 'Plans');
-      // A finger that lifts where it landed: a tap on the segment.
-      const touch = { nativeEvent: { pageX: 20, pageY: 20, timestamp: 1000 } };
-      const segment = screen.getByRole('tab', { name: chosen });
-      fireEvent(segment, 'responderGrant', touch);
-      fireEvent(segment, 'responderRelease', touch);
+      tapSegment(chosen);
     },
     fields: [],
     controls: [
@@ -139,20 +128,8 @@ const screens: Screen[] = [
   })),
 ];
 
-function setDisplay(width: number, height: number) {
-  const metrics = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: metrics, screen: metrics }));
-}
-
 async function show(target: Screen) {
-  render(
-    <SignInGateContext.Provider
-      value={createSignInGate(async (id, pw) => id === 'ana' && pw === 'secret')}
-    >
-      <MyApp />
-    </SignInGateContext.Provider>,
-  );
-  await screen.findByText('Welcome!');
+  await renderApp(async (id, pw) => id === 'ana' && pw === 'secret');
   await target.open();
 }
 
@@ -268,9 +245,8 @@ describe.each([
   [360, 800],
   [412, 915],
 ])('touch targets on a %i x %i display', (width, height) => {
-  const { width: w0, height: h0 } = Dimensions.get('window');
-  beforeEach(() => setDisplay(width, height));
-  afterEach(() => setDisplay(w0, h0));
+  beforeEach(() => resize({ width, height }));
+  afterEach(restoreSize);
 
   it.each(screens)('$name: every control takes touches over 48 x 48 lp', async (target) => {
     await show(target);

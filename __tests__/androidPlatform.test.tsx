@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   DeviceEventEmitter,
   Dimensions,
@@ -10,23 +10,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MyApp } from '../src/main';
-import { createSignInGate, SignInGateContext } from '../src/platform/credentials';
 import { palette } from '../src/style/palette';
+import { renderApp as renderWholeApp } from './support/driver';
 
 // The real TextInput, so that the tests see the props that reach Android's text field.
 jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 
 type Host = ReturnType<typeof screen.getByRole>;
 
-async function renderApp() {
-  render(
-    <SignInGateContext.Provider value={createSignInGate(async () => true)}>
-      <MyApp />
-    </SignInGateContext.Provider>,
-  );
-  await act(async () => {});
-}
+// Every sign-in is accepted.
+const renderApp = () => renderWholeApp(async () => true);
 
 const openRegistration = () => fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
 

@@ -1,34 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { privacyNotice } from '../fixtures/privacyNotice';
-import { MyApp } from '../src/main';
-import {
-  createSignInGate,
-  SignInGateContext,
-  type CredentialCheck,
-} from '../src/platform/credentials';
-
-// Covered stack screens are hidden from accessibility, so default queries see only the top screen.
-
-async function renderApp(check: CredentialCheck = async () => false) {
-  render(
-    <SignInGateContext.Provider value={createSignInGate(check)}>
-      <MyApp />
-    </SignInGateContext.Provider>,
-  );
-  await screen.findByText('Welcome!');
-}
-
-function back() {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
-
-function type(hint: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(hint), text);
-}
+import type { CredentialCheck } from '../src/signin/accounts';
+import { back, renderApp, type } from './support/driver';
 
 const tap = (text: string) => fireEvent.press(screen.getByText(text));
 
@@ -229,6 +203,32 @@ describe('signing in', () => {
     }
     expect(check).toHaveBeenCalledTimes(4);
     expect(screen.getByRole('alert')).toHaveTextContent('Too many tries. Try again in 2 seconds.');
+    expect(isLogin()).toBe(true);
+  });
+
+  it('keeps the lock on a login screen pushed after it: all of them share one gate', async () => {
+    const check = jest.fn(accepts);
+    // A clock that stands still, so the lock never runs out during the test.
+    await renderApp(check, { now: () => 0 });
+    type('Password', 'wrong');
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+      });
+    }
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many tries. Try again in 2 seconds.');
+
+    tap('Sign Up');
+    tap('Sign In');
+    expect(countAll('Welcome!')).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    type('Email or Username', 'ana');
+    type('Password', 'secret');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many tries. Try again in 2 seconds.');
+    expect(check).toHaveBeenCalledTimes(4);
     expect(isLogin()).toBe(true);
   });
 

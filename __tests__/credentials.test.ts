@@ -9,12 +9,11 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import {
   createAccountCheck,
-  createSignInGate,
   derivePasswordHash,
   parseAccounts,
   type CredentialCheck,
-  type SignInOutcome,
-} from '../src/platform/credentials';
+} from '../src/signin/accounts';
+import { createSignInGate, type SignInOutcome } from '../src/signin/gate';
 
 // Spied on to see how much hashing work a check does, without timing anything.
 jest.mock('@noble/hashes/pbkdf2.js', () => {
@@ -22,6 +21,10 @@ jest.mock('@noble/hashes/pbkdf2.js', () => {
   return { ...actual, pbkdf2Async: jest.fn(actual.pbkdf2Async) };
 });
 const pbkdf2Spy = pbkdf2Async as jest.MockedFunction<typeof pbkdf2Async>;
+
+// Each run of the add-account script starts Node twice, for tsx and for the script, which a busy
+// machine slows well past Jest's default.
+jest.setTimeout(30_000);
 
 const PASSWORD = 'Test-only pass 1';
 const SALT = hexToBytes('000102030405060708090a0b0c0d0e0f');
@@ -342,7 +345,8 @@ describe('the committed demo account', () => {
 });
 
 describe('add-account script', () => {
-  const script = join(repoRoot, 'scripts', 'add-account.mjs');
+  const script = join(repoRoot, 'scripts', 'add-account.ts');
+  const tsx = join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
   const prettierBin = join(repoRoot, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
   let dir: string;
   beforeEach(() => {
@@ -351,7 +355,7 @@ describe('add-account script', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   function run(lines: string[]) {
-    return spawnSync(process.execPath, [script], {
+    return spawnSync(process.execPath, [tsx, script], {
       cwd: dir,
       input: lines.map((line) => `${line}\n`).join(''),
       encoding: 'utf8',

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Home } from '../src/pages/navbar';
+import { resize, restoreSize, tapSegment } from './support/driver';
 
 const Stack = createNativeStackNavigator();
 
@@ -25,20 +26,6 @@ const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
 
 function openTab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
-}
-
-// A finger that lifts where it landed: the switch takes it as a tap on that segment.
-function tapSegment(name: string) {
-  const touch = { nativeEvent: { pageX: 20, pageY: 20, timestamp: 1000 } };
-  const segment = screen.getByRole('tab', { name });
-  fireEvent(segment, 'responderGrant', touch);
-  fireEvent(segment, 'responderRelease', touch);
-}
-
-/** A rotation, say: the display metrics change and every screen is built again. */
-function resize(width: number, height: number) {
-  const metrics = { width, height, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: metrics, screen: metrics }));
 }
 
 /** The rendered screen without its handlers, to tell whether a press changed anything. */
@@ -112,10 +99,10 @@ describe('customer area shell', () => {
     tapSegment('Commercial Plan');
     const { width, height } = Dimensions.get('window');
     try {
-      resize(height, width);
+      resize({ width: height, height: width });
       expectPlanType('Commercial Plan');
     } finally {
-      resize(width, height);
+      restoreSize();
     }
   });
 

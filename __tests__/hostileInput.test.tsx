@@ -1,12 +1,7 @@
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { hostileTexts, type HostileText } from '../fixtures/hostileTexts';
-import { MyApp } from '../src/main';
-import {
-  createSignInGate,
-  SignInGateContext,
-  type CredentialCheck,
-} from '../src/platform/credentials';
+import { renderApp } from './support/driver';
 
 // Android keeps a pasted text whole in a single-line field, line feeds included (it only draws
 // them as spaces), and RN reports the field's whole text: every text must arrive as it was sent.
@@ -15,15 +10,6 @@ type User = ReturnType<typeof userEvent.setup>;
 
 // Compares display values as they are; the default normalizer trims and collapses spaces.
 const exactly = { normalizer: (text: string) => text };
-
-async function renderApp(check: CredentialCheck) {
-  render(
-    <SignInGateContext.Provider value={createSignInGate(check)}>
-      <MyApp />
-    </SignInGateContext.Provider>,
-  );
-  await screen.findByText('Welcome!');
-}
 
 async function enter(user: User, hint: string, { text, typed }: HostileText) {
   const field = screen.getByPlaceholderText(hint);

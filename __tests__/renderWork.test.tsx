@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { writeFileSync } from 'node:fs';
-import { Profiler, type ComponentType } from 'react';
+import { Profiler, type ComponentType, type ReactNode } from 'react';
 
-import { MyApp } from '../src/main';
-import { createSignInGate, SignInGateContext } from '../src/platform/credentials';
+import { back, renderApp as renderWholeApp, tapSegment, type } from './support/driver';
 
 // Every screen component is wrapped so that each of its mockRenders is counted. The wrapper calls
 // the screen as a function, so the screen's hooks are the wrapper's and a state change inside
@@ -55,16 +54,15 @@ jest.mock('../src/style/formBackdrop', () =>
 
 let commits = 0;
 
-async function renderApp() {
-  render(
+function Counting({ children }: { children: ReactNode }) {
+  return (
     <Profiler id="app" onRender={() => commits++}>
-      <SignInGateContext.Provider value={createSignInGate(async () => true)}>
-        <MyApp />
-      </SignInGateContext.Provider>
-    </Profiler>,
+      {children}
+    </Profiler>
   );
-  await screen.findByText('Welcome!');
 }
+
+const renderApp = () => renderWholeApp(async () => true, { wrapper: Counting });
 
 /** The commits and the screens rendered while `interaction` runs. */
 async function workOf(interaction: () => void | Promise<void>) {
@@ -83,14 +81,6 @@ async function workOf(interaction: () => void | Promise<void>) {
 
 const tap = (text: string) => fireEvent.press(screen.getByText(text));
 const tapTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
-
-// A finger that lifts where it landed: the switch takes it as a tap on that segment.
-function tapSegment(name: string) {
-  const touch = { nativeEvent: { pageX: 20, pageY: 20, timestamp: 1000 } };
-  const segment = screen.getByRole('tab', { name });
-  fireEvent(segment, 'responderGrant', touch);
-  fireEvent(segment, 'responderRelease', touch);
-}
 
 async function openCustomerArea() {
   await renderApp();
@@ -135,7 +125,7 @@ const cases: {
   {
     interaction: 'typing one character',
     setUp: renderApp,
-    act: () => fireEvent.changeText(screen.getByPlaceholderText('Email or Username'), 'j'),
+    act: () => type('Email or Username', 'j'),
     expected: { commits: 0, screens: {} },
   },
 ];
@@ -169,10 +159,6 @@ describe('the keyboard', () => {
           width: window.width,
         },
       });
-    });
-  const back = () =>
-    act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
     });
   // Each screen's list ends at the keyboard's top edge: the keyboard padding of every backdrop,
   // from the bottom of the stack up.

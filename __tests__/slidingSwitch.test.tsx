@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { type ReactNode, useState } from 'react';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { palette } from '../src/style/palette';
 import { SlidingSwitch } from '../src/style/slidingSwitch';
 
 type Element = ReturnType<typeof screen.getByRole>;
@@ -18,12 +17,9 @@ function renderSwitch(settings: Settings = {}) {
 function Switch(settings: Settings) {
   return (
     <SlidingSwitch
-      segments={[<Text key="r">Residential Plan</Text>, <Text key="c">Commercial Plan</Text>]}
+      labels={['Residential Plan', 'Commercial Plan']}
       width={300}
       height={32}
-      trackColor={palette.switchBlue}
-      sliderColor={palette.brandNavy}
-      radius={1000}
       onChange={() => {}}
       {...settings}
     />
@@ -32,6 +28,11 @@ function Switch(settings: Settings) {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const chosen = () => screen.getByRole('tab', { selected: true });
+// The track that holds the segments is no accessibility element of its own.
+const trackOf = () =>
+  screen.root.find(
+    (node: Element) => typeof node.type === 'string' && node.props.role === 'tablist',
+  );
 
 type Point = { x: number; y?: number; t: number };
 
@@ -42,7 +43,7 @@ const touchAt = ({ x, y = 100, t }: Point) => ({
 // Plays one finger the way the responder system does: the touch lands on a segment, the track
 // is asked on every move whether it takes over, and the last point is where the finger lifts.
 function drag(from: Element, points: Point[]) {
-  const track = screen.root;
+  const track = trackOf();
   const [start, ...rest] = points;
   fireEvent(track, 'startShouldSetResponderCapture', touchAt(start));
   fireEvent(from, 'responderGrant', touchAt(start));
@@ -162,7 +163,7 @@ describe('SlidingSwitch', () => {
 
     it('leaves a vertical drag to the list around it', () => {
       const onChange = renderSwitch();
-      const track = screen.root;
+      const track = trackOf();
       fireEvent(track, 'startShouldSetResponderCapture', touchAt({ x: 100, y: 100, t: 0 }));
       expect(fireEvent(track, 'moveShouldSetResponder', touchAt({ x: 104, y: 70, t: 16 }))).toBe(
         false,
@@ -175,7 +176,7 @@ describe('SlidingSwitch', () => {
 
     it('holds on to the touch once it is a swipe', () => {
       renderSwitch();
-      const track = screen.root;
+      const track = trackOf();
       fireEvent(track, 'startShouldSetResponderCapture', touchAt({ x: 100, t: 0 }));
       expect(fireEvent(track, 'moveShouldSetResponder', touchAt({ x: 120, t: 16 }))).toBe(true);
       expect(fireEvent(track, 'responderTerminationRequest', touchAt({ x: 130, t: 24 }))).toBe(
@@ -185,14 +186,14 @@ describe('SlidingSwitch', () => {
   });
 
   describe('own state', () => {
-    // A parent that rebuilds the switch, with fresh labels, on every report, as the plans tab does.
+    // A parent that rebuilds the switch, with a fresh label weight, on every report, as the plans
+    // tab does.
     function Parent({ show }: { show: boolean }) {
       const [chosenIndex, setChosenIndex] = useState(0);
-      const weight = chosenIndex === 0 ? '500' : '400';
-      const label = (text: string): ReactNode => <Text style={{ fontWeight: weight }}>{text}</Text>;
       return show ? (
         <Switch
-          segments={[label('Residential Plan'), label('Commercial Plan')]}
+          labels={['Residential Plan', 'Commercial Plan']}
+          labelWeight={chosenIndex === 0 ? '500' : '400'}
           onChange={setChosenIndex}
         />
       ) : null;
@@ -214,51 +215,75 @@ describe('SlidingSwitch', () => {
     });
   });
 
-  describe('refuses settings whose segments do not fit', () => {
+  describe('settings whose segments do not fit', () => {
+    let warn: jest.SpyInstance;
     beforeEach(() => {
-      // React reports the render error on the console as well.
-      jest.spyOn(console, 'error').mockImplementation(() => {});
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     });
     afterEach(() => jest.restoreAllMocks());
 
-    it.each`
-      case                             | settings                                   | message
-      ${'no segments'}                 | ${{ segments: [] }}                        | ${'needs at least 2 segments, got 0'}
-      ${'a single segment'}            | ${{ segments: ['Only'] }}                  | ${'needs at least 2 segments, got 1'}
-      ${'zero width'}                  | ${{ width: 0 }}                            | ${'width must be a positive number, got 0'}
-      ${'negative width'}              | ${{ width: -300 }}                         | ${'width must be a positive number, got -300'}
-      ${'unknown width'}               | ${{ width: NaN }}                          | ${'width must be a positive number, got NaN'}
-      ${'endless width'}               | ${{ width: Infinity }}                     | ${'width must be a positive number, got Infinity'}
-      ${'zero height'}                 | ${{ height: 0 }}                           | ${'height must be a positive number, got 0'}
-      ${'unknown height'}              | ${{ height: NaN }}                         | ${'height must be a positive number, got NaN'}
-      ${'negative radius'}             | ${{ radius: -1 }}                          | ${'radius must be a number of at least 0, got -1'}
-      ${'segments narrower than high'} | ${{ width: 60, height: 32 }}               | ${'2 segments of 30 lp do not fit a track 32 lp high'}
-      ${'too few screen reader names'} | ${{ segmentLabels: ['Residential Plan'] }} | ${'1 segment labels given for 2 segments'}
-    `('$case', ({ settings, message }) => {
-      expect(() => renderSwitch(settings)).toThrow(`SlidingSwitch: ${message}`);
+    const misfits = [
+      ['no segments', { labels: [] }, 'needs at least 2 segments, got 0'],
+      ['a single segment', { labels: ['Only'] }, 'needs at least 2 segments, got 1'],
+      ['zero width', { width: 0 }, 'width must be a positive number, got 0'],
+      ['negative width', { width: -300 }, 'width must be a positive number, got -300'],
+      ['unknown width', { width: NaN }, 'width must be a positive number, got NaN'],
+      ['endless width', { width: Infinity }, 'width must be a positive number, got Infinity'],
+      ['zero height', { height: 0 }, 'height must be a positive number, got 0'],
+      ['unknown height', { height: NaN }, 'height must be a positive number, got NaN'],
+      [
+        'segments narrower than high',
+        { width: 60, height: 32 },
+        '2 segments of 30 lp do not fit a track 32 lp high',
+      ],
+    ] as const;
+
+    it.each(misfits)('with %s are named in a development build', (_, settings, message) => {
+      renderSwitch(settings);
+      expect(warn.mock.calls).toEqual([[`SlidingSwitch: ${message}`]]);
+    });
+
+    // A release build has no one to read the warning: it must still show the screen.
+    describe.each(misfits)('with %s, in a release build', (_, settings) => {
+      const dev = __DEV__;
+      beforeEach(() => {
+        Object.assign(globalThis, { __DEV__: false });
+      });
+      afterEach(() => {
+        Object.assign(globalThis, { __DEV__: dev });
+      });
+
+      it('draw what they can, quietly, and every segment still works', async () => {
+        const onChange = renderSwitch(settings);
+        expect(warn).not.toHaveBeenCalled();
+        const tabs = screen.queryAllByRole('tab');
+        expect(tabs).toHaveLength('labels' in settings ? settings.labels.length : 2);
+        for (const [i, segment] of tabs.entries()) {
+          await userEvent.press(segment);
+          expect(onChange).toHaveBeenLastCalledWith(i);
+          expect(chosen()).toBe(segment);
+        }
+        const size = StyleSheet.flatten(trackOf().props.style);
+        for (const length of [size.width, size.height]) {
+          expect(length).toBeGreaterThanOrEqual(0);
+          expect(length).toBeLessThan(Infinity);
+        }
+      });
     });
 
     it('takes segments exactly as wide as they are high', () => {
       renderSwitch({ width: 64, height: 32 });
       expect(screen.getAllByRole('tab')).toHaveLength(2);
+      expect(warn).not.toHaveBeenCalled();
     });
   });
 
-  it('steps one segment per swipe through three plain-text segments', () => {
-    const onChange = renderSwitch({ segments: ['Day', 'Week', 'Month'], width: 360 });
+  it('steps one segment per swipe through three segments', () => {
+    const onChange = renderSwitch({ labels: ['Day', 'Week', 'Month'], width: 360 });
     swipe(tab('Day'), 1);
     swipe(tab('Week'), 1);
     swipe(tab('Month'), 1);
     expect(onChange.mock.calls).toEqual([[1], [2]]);
     expect(chosen()).toBe(tab('Month'));
-  });
-
-  it('names segments from segmentLabels when the labels are not text', () => {
-    renderSwitch({
-      segments: [<Text key="a">☀</Text>, <Text key="b">☾</Text>],
-      segmentLabels: ['Day', 'Night'],
-    });
-    expect(tab('Night')).not.toBeSelected();
-    expect(chosen()).toBe(tab('Day'));
   });
 });

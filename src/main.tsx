@@ -15,6 +15,8 @@ import { TermsPage } from './pages/terms';
 import { useBrowserBack } from './platform/browserBack';
 import { hideSystemBars } from './platform/systemBars';
 import { applyTextSelectionColours } from './platform/textSelection';
+import { appSignInGate } from './signin/appGate';
+import { SignInGateContext, type SignInGate } from './signin/gate';
 import { palette } from './style/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -33,7 +35,12 @@ const navigationTheme: Theme = {
 
 const documentTitle = { formatter: () => 'Velmaris' };
 
-export function MyApp() {
+type AppProps = {
+  /** Signs in against the accounts in the app config unless given another gate. */
+  gate?: SignInGate;
+};
+
+export function MyApp({ gate = appSignInGate() }: AppProps) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const followStack = useBrowserBack(navigation);
   return (
@@ -44,12 +51,14 @@ export function MyApp() {
       onReady={followStack}
       onStateChange={followStack}
     >
-      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={LoginPage} />
-        <Stack.Screen name="Register" component={RegisterPage} />
-        <Stack.Screen name="Terms" component={TermsPage} />
-        <Stack.Screen name="Home" component={Home} />
-      </Stack.Navigator>
+      <SignInGateContext value={gate}>
+        <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={LoginPage} />
+          <Stack.Screen name="Register" component={RegisterPage} />
+          <Stack.Screen name="Terms" component={TermsPage} />
+          <Stack.Screen name="Home" component={Home} />
+        </Stack.Navigator>
+      </SignInGateContext>
     </NavigationContainer>
   );
 }

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
+import { back, resize, type, type DisplaySize } from '../support/driver';
 import { AppModel, controlsOf, describeControl, knownAccount, type Control } from './appModel';
-import { back, pressSignIn, resize, tap, type, type DisplaySize } from './driver';
+import { pressSignIn, tap } from './driver';
 import { expectStack } from './observe';
 
 /** What the app handed to the credential check, in order. */

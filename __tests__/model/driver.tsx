@@ -1,12 +1,8 @@
-import { act, cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions } from 'react-native';
+import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CredentialCheck } from '../../src/platform/credentials';
+import type { CredentialCheck } from '../../src/signin/accounts';
+import { renderApp, restoreSize, tapSegment } from '../support/driver';
 import { describeControl, type Control } from './appModel';
-
-export type DisplaySize = { width: number; height: number };
-
-const startSize = Dimensions.get('window');
 
 // Each read moves on by two minutes, longer than the gate's longest lock, so refusals in a row
 // never lock it and every press reaches the check.
@@ -32,16 +28,10 @@ const shared: Record<string, unknown> = {
  * whatever a module keeps at its top level cannot leak from one sequence into the next.
  */
 export function loadApp() {
-  let app!: {
-    main: typeof import('../../src/main');
-    credentials: typeof import('../../src/platform/credentials');
-  };
+  let app!: { main: typeof import('../../src/main') };
   jest.isolateModules(() => {
     for (const [name, instance] of Object.entries(shared)) jest.doMock(name, () => instance);
-    app = {
-      main: jest.requireActual('../../src/main'),
-      credentials: jest.requireActual('../../src/platform/credentials'),
-    };
+    app = { main: jest.requireActual('../../src/main') };
   });
   return app;
 }
@@ -53,23 +43,12 @@ export type LoadedApp = ReturnType<typeof loadApp>;
  * same loaded app again is a new start within the same process.
  */
 export async function startApp(check: CredentialCheck, app: LoadedApp = loadApp()) {
-  const { MyApp } = app.main;
-  const { createSignInGate, SignInGateContext } = app.credentials;
-  const gate = createSignInGate(check, clockPastEveryLock());
-  render(
-    <SignInGateContext.Provider value={gate}>
-      <MyApp />
-    </SignInGateContext.Provider>,
-  );
-  // The container waits for the initial URL before it shows the first screen; a poll for it
-  // would wait for the next interval, so let the pending promises settle instead.
-  await act(async () => {});
-  screen.getByText('Welcome!');
+  await renderApp(check, { App: app.main.MyApp, now: clockPastEveryLock() });
 }
 
 export async function stopApp() {
   await cleanupAsync();
-  resize(startSize);
+  restoreSize();
 }
 
 /** The control on the visible screen; covered screens are hidden from these queries. */
@@ -91,13 +70,6 @@ export function findControl(control: Control) {
   }
 }
 
-// A finger that lifts where it landed: the switch takes it as a tap on that segment.
-function tapSegment(segment: ReturnType<typeof findControl>) {
-  const touch = { nativeEvent: { pageX: 20, pageY: 20, timestamp: 1000 } };
-  fireEvent(segment, 'responderGrant', touch);
-  fireEvent(segment, 'responderRelease', touch);
-}
-
 /**
  * Taps a control of the visible screen, or twice in a row on the same spot: the second tap lands
  * on the same control even when the first has already covered its screen with another.
@@ -117,21 +89,4 @@ export async function pressSignIn({ twice = false } = {}) {
     fireEvent.press(button);
     if (twice) fireEvent.press(button);
   });
-}
-
-export function type(hint: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(hint), text);
-}
-
-/** The platform's back action: the hardware back button. */
-export function back() {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
-
-/** A rotation or a split screen: the display metrics change and every screen is built again. */
-export function resize({ width, height }: DisplaySize) {
-  const metrics = { width, height, scale: startSize.scale, fontScale: startSize.fontScale };
-  act(() => Dimensions.set({ window: metrics, screen: metrics }));
 }

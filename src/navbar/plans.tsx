@@ -6,18 +6,14 @@ import { palette } from '../style/palette';
 import { PrimaryButton } from '../style/primaryButton';
 import { SlidingSwitch } from '../style/slidingSwitch';
 import { AppText } from '../style/text';
-import { reachFor, reachStyle } from '../style/touchTarget';
 import { useScreenSize } from '../style/useScreenSize';
-import { TabFrame } from './tabFrame';
+import { LIST_TOP_INSET, TabFrame } from './tabFrame';
 
 const SIDE_INSET = 65;
-// The titled tab frame's inset above its content list.
-const LIST_TOP_INSET = 30;
 
 export function PlansPage() {
   const { H, W } = useScreenSize();
   const [selectedPlanType, setSelectedPlanType] = useState(0);
-  const weight = selectedPlanType === 0 ? styles.medium : styles.normal;
   // The list is W - 130 lp wide, which agrees with the switch's 0.729 W only at W of about
   // 480 lp. On narrower screens the switch is fitted to the list, halving it into its segments,
   // so that neither label is cut off; on wider ones it keeps 0.729 W, centred. It never gets
@@ -25,46 +21,28 @@ export function PlansPage() {
   const listWidth = W - 2 * SIDE_INSET;
   const switchHeight = 0.04 * H;
   const switchWidth = Math.max(2 * switchHeight, Math.min(0.729 * W, listWidth));
-  // The segments' targets reach into the list's top inset and the gap below, never over a card;
-  // the row that clips the switch's sides grows with them.
-  const reach = reachFor({ height: switchHeight }, { top: LIST_TOP_INSET, bottom: 0.02 * H });
+  const gap = 0.02 * H;
   return (
     <TabFrame title="PLANS" sideInset={SIDE_INSET}>
-      <View
-        style={[
-          styles.switchRow,
-          { height: reach.top + switchHeight + reach.bottom },
-          reachStyle(reach),
-        ]}
-      >
-        <SlidingSwitch
-          segments={[
-            <AppText key="residential" numberOfLines={1} style={[styles.segment, weight]}>
-              Residential Plan
-            </AppText>,
-            <AppText key="commercial" numberOfLines={1} style={[styles.segment, weight]}>
-              Commercial Plan
-            </AppText>,
-          ]}
-          segmentLabels={['Residential Plan', 'Commercial Plan']}
-          width={switchWidth}
-          height={switchHeight}
-          trackColor={palette.switchBlue}
-          sliderColor={palette.brandNavy}
-          radius={1000}
-          onChange={setSelectedPlanType}
-          reach={reach}
-        />
-      </View>
-      <Gap height={0.02 * H} />
+      {/* The segments' targets reach into the list's top inset and the gap below, never over a
+          card. */}
+      <SlidingSwitch
+        labels={['Residential Plan', 'Commercial Plan']}
+        labelWeight={selectedPlanType === 0 ? '500' : '400'}
+        width={switchWidth}
+        height={switchHeight}
+        room={{ top: LIST_TOP_INSET, bottom: gap }}
+        onChange={setSelectedPlanType}
+      />
+      <Gap height={gap} />
       <PlanCard />
-      <Gap height={0.02 * H} />
+      <Gap height={gap} />
       <PlanCard />
-      <Gap height={0.02 * H} />
+      <Gap height={gap} />
       <PlanCard />
-      <Gap height={0.02 * H} />
+      <Gap height={gap} />
       <PlanCard />
-      <Gap height={0.02 * H} />
+      <Gap height={gap} />
     </TabFrame>
   );
 }
@@ -96,10 +74,6 @@ function PlanCard() {
 }
 
 const styles = StyleSheet.create({
-  switchRow: { alignItems: 'center', overflow: 'hidden' },
-  segment: { color: palette.white },
-  medium: { fontWeight: '500' },
-  normal: { fontWeight: '400' },
   card: {
     borderColor: palette.brandNavy,
     borderRadius: 15,

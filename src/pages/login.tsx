@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePush } from '../navigation';
-import { SignInGateContext } from '../platform/credentials';
+import { useSignInGate } from '../signin/gate';
 import { FilledInput } from '../style/filledInput';
 import { FormBackdrop } from '../style/formBackdrop';
 import { Gap } from '../style/gap';
@@ -22,7 +22,7 @@ export function LoginPage() {
   const { H, W } = useScreenSize();
   const push = usePush();
   const navigation = useNavigation();
-  const gate = useContext(SignInGateContext);
+  const gate = useSignInGate();
   // The fields keep their own texts; these copies are read only when "Sign In" is pressed.
   const identifier = useRef('');
   const password = useRef('');
@@ -49,6 +49,12 @@ export function LoginPage() {
     }
   };
 
+  // Gaps that the touch targets beside them take a share of.
+  const linkGap = 0.035 * H;
+  const noticeHeight = 0.15 * H;
+  const footGap = 0.02 * H;
+  const footSpace = 0.01 * W;
+
   return (
     <FormBackdrop>
       <Gap height={0.125 * H} />
@@ -72,16 +78,16 @@ export function LoginPage() {
         autoComplete="current-password"
         onChangeText={(t) => (password.current = t)}
       />
-      <Gap height={0.035 * H} />
+      <Gap height={linkGap} />
       {/* Touch targets may take the gaps up to the fields, which are tall enough by themselves,
           and half of a gap to a control that may need the other half. */}
       <LinkText
         text="Forgot Password?"
-        room={{ top: 0.035 * H, bottom: 0.075 * H }}
+        room={{ top: linkGap, bottom: noticeHeight / 2 }}
         onPress={() => {}}
       />
       {/* The notice lies inside the gap, so showing it moves nothing. */}
-      <View style={[styles.noticeSlot, { height: 0.15 * H }]}>
+      <View style={[styles.noticeSlot, { height: noticeHeight }]}>
         {notice && (
           <AppText role="alert" style={[styles.notice, notice.error && styles.error]}>
             {notice.text}
@@ -92,17 +98,17 @@ export function LoginPage() {
         label="Sign In"
         color={palette.brandNavy}
         height={0.06 * H}
-        room={{ top: 0.075 * H, bottom: 0.01 * H }}
+        room={{ top: noticeHeight / 2, bottom: footGap / 2 }}
         onPress={signIn}
       />
-      <Gap height={0.02 * H} />
+      <Gap height={footGap} />
       <View style={styles.row}>
         <AppText>{"Didn't have any Account?"}</AppText>
-        <Gap width={0.01 * W} />
+        <Gap width={footSpace} />
         <LinkText
           text="Sign Up"
           style={styles.red}
-          room={{ top: 0.01 * H, bottom: 'listEnd', left: 0.01 * W }}
+          room={{ top: footGap / 2, bottom: 'listEnd', left: footSpace }}
           onPress={() => push('Register')}
         />
       </View>

@@ -22,6 +22,10 @@ const barItems: readonly { text: string; icon: GlyphName }[] = [
   { text: 'My Account', icon: 'person' },
 ];
 
+// The bar's share of H, and the lowest part of it that holds nothing.
+const BAR_SHARE = 0.085;
+const BAR_BOTTOM_INSET = 10;
+
 export function Home() {
   const { H } = useScreenSize();
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -40,7 +44,7 @@ export function Home() {
       {/* Clipped, so that nothing of a page reaches over the bar; on a screen shorter than H the
           body gives way and the bar stays whole along the bottom edge. */}
       <View style={[styles.body, { height: 0.915 * H }]}>{tabPages[selectedIndex]}</View>
-      <View style={[styles.bar, { height: 0.085 * H }]}>
+      <View style={[styles.bar, { height: BAR_SHARE * H }]}>
         <View role="tablist" style={styles.items}>
           {barItems.map((item, index) => (
             <IconBottomBar
@@ -85,14 +89,15 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
   const color = selected ? palette.brandNavy : palette.white50;
   // On a screen too short for the 48 lp touch target, the gap and the label within the bar's
   // inner area, the target gives up height first, down to the glyph itself.
-  const room = 0.085 * H - 10 - 0.005 * H - LABEL_BOX;
+  const gap = 0.005 * H;
+  const room = BAR_SHARE * H - BAR_BOTTOM_INSET - gap - LABEL_BOX;
   const buttonHeight = Math.max(GLYPH_SIZE, Math.min(theme.minTouchTarget, room));
   return (
     <View style={styles.item}>
       <IconButton label={text} selected={selected} height={buttonHeight} onPress={onPressed}>
         <Icon name={icon} color={color} size={GLYPH_SIZE} />
       </IconButton>
-      <Gap height={0.005 * H} />
+      <Gap height={gap} />
       {/* The letters reach up over the icon button's lower edge: touches there are its. */}
       <View style={styles.labelBox}>
         {/* A label that is wider than the room left to it in the row is cut short with an
@@ -113,7 +118,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.accentBlue,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingBottom: 10,
+    paddingBottom: BAR_BOTTOM_INSET,
     paddingHorizontal: 25,
     // On a very short screen the items are cut at the bar's edge instead of covering the page.
     overflow: 'hidden',

@@ -21,6 +21,10 @@ export function RegisterPage() {
   const [agreed, setAgreed] = useState(false);
   // The link inside the agreement takes touches as high as the row that the check box sets.
   const agreement = inlineReach(styles.agree.fontSize);
+  // Gaps that the touch targets beside them take a share of.
+  const buttonGap = 0.022 * H;
+  const footGap = 0.02 * H;
+  const footSpace = 0.01 * W;
 
   return (
     <FormBackdrop>
@@ -51,23 +55,23 @@ export function RegisterPage() {
           />
         </AppText>
       </View>
-      <Gap height={0.022 * H} />
+      <Gap height={buttonGap} />
       {/* Controls that face each other across a gap share it for their touch targets. */}
       <PrimaryButton
         label="Sign Up"
         color={palette.brandNavy}
         height={0.06 * H}
-        room={{ top: 0.011 * H, bottom: 0.01 * H }}
+        room={{ top: buttonGap / 2, bottom: footGap / 2 }}
         onPress={() => {}}
       />
-      <Gap height={0.02 * H} />
+      <Gap height={footGap} />
       <View style={styles.row}>
         <AppText>Already have an account?</AppText>
-        <Gap width={0.01 * W} />
+        <Gap width={footSpace} />
         <LinkText
           text="Sign In"
           style={styles.red}
-          room={{ top: 0.01 * H, bottom: 'listEnd', left: 0.01 * W }}
+          room={{ top: footGap / 2, bottom: 'listEnd', left: footSpace }}
           onPress={() => push('Login')}
         />
       </View>

@@ -31,6 +31,8 @@ export function TermsPage() {
   const { H, W } = useScreenSize();
   const push = usePush();
   const [understood, setUnderstood] = useState(false);
+  // The gap that the button's touch target may take.
+  const buttonGap = 0.01 * H;
 
   return (
     <FormBackdrop>
@@ -50,12 +52,12 @@ export function TermsPage() {
         />
         <AppText style={styles.understand}>I understand the Data Privacy Notice</AppText>
       </View>
-      <Gap height={0.01 * H} />
+      <Gap height={buttonGap} />
       <PrimaryButton
         label="Proceed"
         color={palette.brandNavy}
         height={0.06 * H}
-        room={{ top: 0.01 * H, bottom: 'listEnd' }}
+        room={{ top: buttonGap, bottom: 'listEnd' }}
         onPress={() => push('Register')}
       />
     </FormBackdrop>

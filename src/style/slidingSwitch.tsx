@@ -1,8 +1,16 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type GestureResponderEvent,
+  StyleSheet,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
 import { swipeAreaStyle } from '../platform/swipeArea';
+import { palette } from './palette';
 import {
   claimsSwipe,
   decideSwipe,
@@ -12,48 +20,51 @@ import {
   type TouchSample,
 } from './swipe';
 import { AppText } from './text';
-import { noReach, reachStyle, type Reach } from './touchTarget';
+import { noReach, reachFor, reachStyle } from './touchTarget';
 
 type SlidingSwitchProps = {
-  /** One label per segment, left to right; a plain string is shown in the default text style. */
-  segments: ReactNode[];
-  /** Width of the whole switch; each segment gets an equal share. */
+  /** One per segment, left to right, each on one line; also the segment's name for screen readers. */
+  labels: readonly string[];
+  /** Weight of every label; the theme's when left out. */
+  labelWeight?: TextStyle['fontWeight'];
+  /**
+   * Width of the track; each segment gets an equal share. Where the switch's place is narrower,
+   * the track stays centred in it and is cut at both sides.
+   */
   width: number;
   /** Height of the track, and of the slider. */
   height: number;
-  trackColor: string;
-  sliderColor: string;
-  /** Corner radius of the track; the slider takes the same. */
-  radius: number;
+  /**
+   * The free space above and below the switch that the segments' touch targets may take, where
+   * the track is lower than a touch target. A side left out has nothing there that takes touches.
+   */
+  room?: { top?: number; bottom?: number };
   /** Called with the chosen index on every tap and on a swipe that changes the segment. */
   onChange: (index: number) => void;
-  /** Names read by screen readers, for labels that are not plain text. */
-  segmentLabels?: string[];
-  /**
-   * How far each segment takes touches above and below the track, where the track is lower
-   * than a touch target. The segments' own boxes reach that far, so whatever holds the switch
-   * must not clip them.
-   */
-  reach?: Pick<Reach, 'top' | 'bottom'>;
 };
 
 const SLIDE_MS = 250;
+// Fully rounded ends on the track and the slider at any height.
+const RADIUS = 1000;
 
 type Gesture = { x0: number; y0: number; samples: TouchSample[] };
 
 export function SlidingSwitch({
-  segments,
-  width,
-  height,
-  trackColor,
-  sliderColor,
-  radius,
+  labels,
+  labelWeight,
+  width: givenWidth,
+  height: givenHeight,
+  room = {},
   onChange,
-  segmentLabels,
-  reach = noReach,
 }: SlidingSwitchProps) {
-  const refusal = checkFit(segments.length, width, height, radius, segmentLabels);
-  if (refusal) throw new Error(`SlidingSwitch: ${refusal}`);
+  // A size that does not fit is a bug of the caller's, but no reason to take the screen down in
+  // a release build: the switch is drawn with what it can use, and a development build says why.
+  const misfit = checkFit(labels.length, givenWidth, givenHeight);
+  useEffect(() => {
+    if (__DEV__ && misfit) console.warn(`SlidingSwitch: ${misfit}`);
+  }, [misfit]);
+  const width = usable(givenWidth);
+  const height = usable(givenHeight);
 
   const [index, setIndex] = useState(0);
   // In segments, so the slider stays under its segment when the width changes.
@@ -61,8 +72,9 @@ export function SlidingSwitch({
   const gesture = useRef<Gesture | null>(null);
   const pressStart = useRef({ x: 0, y: 0 });
 
-  const count = segments.length;
-  const segmentWidth = width / count;
+  const count = labels.length;
+  const segmentWidth = count > 0 ? width / count : 0;
+  const reach = reachFor({ height }, room);
   // Kept across rebuilds so a slide running on the native driver is not handed a new node.
   const translateX = useMemo(
     () => position.interpolate({ inputRange: [0, 1], outputRange: [0, segmentWidth] }),
@@ -115,77 +127,68 @@ export function SlidingSwitch({
     },
   };
 
-  const slider = {
-    width: segmentWidth,
-    height,
-    borderRadius: radius,
-    backgroundColor: sliderColor,
-    transform: [{ translateX }],
-  };
+  const slider = { width: segmentWidth, height, transform: [{ translateX }] };
 
   return (
-    <View
-      role="tablist"
-      style={[
-        styles.track,
-        swipeAreaStyle,
-        { width, height, borderRadius: radius, backgroundColor: trackColor },
-      ]}
-      {...trackHandlers}
-    >
-      <Animated.View style={[styles.slider, slider]} />
-      {segments.map((label, i) => (
-        <View
-          key={i}
-          accessible
-          role="tab"
-          aria-selected={i === index}
-          aria-label={segmentLabels?.[i]}
-          accessibilityActions={activate}
-          onAccessibilityAction={(e) => {
-            if (e.nativeEvent.actionName === 'activate') choose(i);
-          }}
-          onStartShouldSetResponder={() => true}
-          onResponderGrant={(e) => {
-            pressStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-          }}
-          onResponderRelease={(e) => {
-            if (isTap(movedSince(pressStart.current.x, pressStart.current.y, e))) choose(i);
-          }}
-          style={[
-            styles.segment,
-            { width: segmentWidth, height: reach.top + height + reach.bottom },
-            reachStyle({ ...noReach, top: reach.top, bottom: reach.bottom }),
-          ]}
-        >
-          {typeof label === 'string' ? <AppText>{label}</AppText> : label}
-        </View>
-      ))}
+    // Grown by the reach, so that it cuts the track's sides only and not the segments' targets.
+    <View style={[styles.frame, { height: reach.top + height + reach.bottom }, reachStyle(reach)]}>
+      <View
+        role="tablist"
+        style={[styles.track, swipeAreaStyle, { width, height }]}
+        {...trackHandlers}
+      >
+        <Animated.View style={[styles.slider, slider]} />
+        {labels.map((label, i) => (
+          <View
+            key={i}
+            accessible
+            role="tab"
+            aria-selected={i === index}
+            aria-label={label}
+            accessibilityActions={activate}
+            onAccessibilityAction={(e) => {
+              if (e.nativeEvent.actionName === 'activate') choose(i);
+            }}
+            onStartShouldSetResponder={() => true}
+            onResponderGrant={(e) => {
+              pressStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+            }}
+            onResponderRelease={(e) => {
+              if (isTap(movedSince(pressStart.current.x, pressStart.current.y, e))) choose(i);
+            }}
+            style={[
+              styles.segment,
+              { width: segmentWidth, height: reach.top + height + reach.bottom },
+              reachStyle({ ...noReach, top: reach.top, bottom: reach.bottom }),
+            ]}
+          >
+            <AppText
+              numberOfLines={1}
+              style={[styles.label, labelWeight !== undefined && { fontWeight: labelWeight }]}
+            >
+              {label}
+            </AppText>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
 
 // The segments fit their track when there are at least two, the track has a real size, and each
 // segment is at least as wide as the track is high, so the rounded slider keeps its pill shape.
-function checkFit(
-  count: number,
-  width: number,
-  height: number,
-  radius: number,
-  labels: string[] | undefined,
-): string | null {
+function checkFit(count: number, width: number, height: number): string | null {
   if (count < 2) return `needs at least 2 segments, got ${count}`;
-  if (!(Number.isFinite(width) && width > 0))
-    return `width must be a positive number, got ${width}`;
-  if (!(Number.isFinite(height) && height > 0))
-    return `height must be a positive number, got ${height}`;
-  if (!(Number.isFinite(radius) && radius >= 0))
-    return `radius must be a number of at least 0, got ${radius}`;
+  if (!usable(width)) return `width must be a positive number, got ${width}`;
+  if (!usable(height)) return `height must be a positive number, got ${height}`;
   if (width / count < height)
     return `${count} segments of ${width / count} lp do not fit a track ${height} lp high`;
-  if (labels && labels.length !== count)
-    return `${labels.length} segment labels given for ${count} segments`;
   return null;
+}
+
+// A length that is not a positive number, or is endless, draws nothing.
+function usable(length: number): number {
+  return Number.isFinite(length) && length > 0 ? length : 0;
 }
 
 function sampleOf(e: GestureResponderEvent): TouchSample {
@@ -199,7 +202,20 @@ function movedSince(x0: number, y0: number, e: GestureResponderEvent) {
 const activate = [{ name: 'activate' }];
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', flexShrink: 0 },
-  slider: { position: 'absolute', left: 0, top: 0 },
+  frame: { alignItems: 'center', overflow: 'hidden' },
+  track: {
+    flexDirection: 'row',
+    flexShrink: 0,
+    borderRadius: RADIUS,
+    backgroundColor: palette.switchBlue,
+  },
+  slider: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    borderRadius: RADIUS,
+    backgroundColor: palette.brandNavy,
+  },
   segment: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+  label: { color: palette.white },
 });

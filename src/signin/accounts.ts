@@ -1,13 +1,22 @@
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { hexToBytes } from '@noble/hashes/utils.js';
-import Constants from 'expo-constants';
-import { createContext } from 'react';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
+// Plain TypeScript with no app or Expo import: scripts/add-account.ts stores entries with these
+// same rules.
 
 /** Answers whether an identifier and a password may enter the customer area. */
 export type CredentialCheck = (identifier: string, password: string) => Promise<boolean>;
 
-/** One sign-in account as stored in the app config; salt and hash are hex. */
+/** One entry of the `accounts` setting as it stands in the app config; salt and hash are hex. */
+export type AccountEntry = {
+  identifier: string;
+  salt: string;
+  iterations: number;
+  hash: string;
+};
+
+/** One sign-in account decoded from its entry: salt and hash as bytes. */
 export type Account = {
   identifier: string;
   salt: Uint8Array;
@@ -15,12 +24,16 @@ export type Account = {
   hash: Uint8Array;
 };
 
+// Keeps a sign-in under about a second in Hermes on a mid-range phone; the app reads the count
+// from each entry, so raising it later only needs the accounts re-added.
+export const NEW_ACCOUNT_ITERATIONS = 16_000;
+export const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 // Guards the UI against a mistyped entry that would keep the check running for minutes.
 const MAX_ITERATIONS = 1_000_000;
 const DUMMY_SALT = new Uint8Array(16);
 
-/** PBKDF2-HMAC-SHA256, the same derivation that scripts/add-account.mjs stores. */
+/** PBKDF2-HMAC-SHA256, the derivation of every stored hash. */
 export function derivePasswordHash(
   password: string,
   salt: Uint8Array,
@@ -29,9 +42,28 @@ export function derivePasswordHash(
   return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: HASH_BYTES });
 }
 
-// Identifiers are e-mail addresses or user names: surrounding spaces and letter case don't matter.
-function normalizeIdentifier(identifier: string): string {
+/** Identifiers are e-mail addresses or user names: surrounding spaces and letter case don't matter. */
+export function normalizeIdentifier(identifier: string): string {
   return identifier.trim().toLowerCase();
+}
+
+/** Why a password can never sign in, or null when it can. */
+export function passwordProblem(password: string): string | null {
+  if (password === '') return 'The password must not be empty.';
+  // HMAC pads its key with zero bytes: a password with NULs appended would hash alike.
+  if (password.includes('\u0000')) return 'The password must not contain NUL characters.';
+  return null;
+}
+
+/** The entry that lets `identifier` sign in with `password`; the salt must be fresh and random. */
+export async function createAccountEntry(
+  identifier: string,
+  password: string,
+  salt: Uint8Array,
+  iterations = NEW_ACCOUNT_ITERATIONS,
+): Promise<AccountEntry> {
+  const hash = await derivePasswordHash(password, salt, iterations);
+  return { identifier, salt: bytesToHex(salt), iterations, hash: bytesToHex(hash) };
 }
 
 /** Keeps the well-formed entries of the `accounts` setting; anything else never matches. */
@@ -97,79 +129,7 @@ export function createAccountCheck(rawAccounts: unknown): CredentialCheck {
     const target = account ?? dummy;
     const derived = await derivePasswordHash(password, target.salt, target.iterations);
     // The work is done for refused texts too, so they take as long as any other refusal.
-    // HMAC pads its key with zero bytes: a password with NULs appended would hash alike.
-    const acceptable = password !== '' && !password.includes('\u0000');
+    const acceptable = passwordProblem(password) === null;
     return account !== undefined && acceptable && equalInConstantTime(derived, target.hash);
   };
 }
-
-export const checkAgainstAccounts: CredentialCheck = createAccountCheck(
-  Constants.expoConfig?.extra?.accounts,
-);
-
-/** 'busy': a check is already running and this press was ignored. */
-export type SignInOutcome = 'accepted' | 'refused' | 'busy' | { throttledForSeconds: number };
-
-export type SignInGate = {
-  attempt(identifier: string, password: string): Promise<SignInOutcome>;
-  /** True while a check runs. */
-  readonly busy: boolean;
-};
-
-// The first refusals in a row are free; each further one locks the gate for twice as long.
-const FREE_REFUSALS = 3;
-const MAX_LOCK_SECONDS = 60;
-
-function lockSecondsAfter(refusalsInARow: number): number {
-  if (refusalsInARow <= FREE_REFUSALS) return 0;
-  return Math.min(2 ** (refusalsInARow - FREE_REFUSALS), MAX_LOCK_SECONDS);
-}
-
-/**
- * Runs one check at a time, so fast repeated presses sign in once, and slows down
- * guessing after repeated refusals. A check that fails counts as a refusal.
- */
-export function createSignInGate(
-  check: CredentialCheck,
-  // Monotonic, so setting the device clock back doesn't stretch a lock.
-  now: () => number = () => performance.now(),
-): SignInGate {
-  let running = false;
-  let refusalsInARow = 0;
-  let lockedUntil = 0;
-
-  return {
-    get busy() {
-      return running;
-    },
-    async attempt(identifier, password) {
-      if (running) return 'busy';
-      const remaining = lockedUntil - now();
-      if (remaining > 0) return { throttledForSeconds: Math.ceil(remaining / 1000) };
-
-      running = true;
-      let accepted = false;
-      try {
-        accepted = (await check(identifier, password)) === true;
-      } catch {
-        accepted = false;
-      } finally {
-        running = false;
-      }
-
-      if (accepted) {
-        refusalsInARow = 0;
-        lockedUntil = 0;
-        return 'accepted';
-      }
-      refusalsInARow += 1;
-      lockedUntil = now() + lockSecondsAfter(refusalsInARow) * 1000;
-      return 'refused';
-    },
-  };
-}
-
-/** Shared by every login screen of a run, so pushing a new one doesn't reset the throttle. */
-export const defaultSignInGate: SignInGate = createSignInGate(checkAgainstAccounts);
-
-export const SignInGateContext = createContext<SignInGate>(defaultSignInGate);
