@@ -10,6 +10,7 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import {
   createAccountCheck,
   derivePasswordHash,
+  NEW_ACCOUNT_ITERATIONS,
   parseAccounts,
   type CredentialCheck,
 } from '../src/signin/accounts';
@@ -107,6 +108,22 @@ describe('account check', () => {
     await mixed('', '');
     const iterations = pbkdf2Spy.mock.calls.map(([, , , opts]) => opts.c);
     expect(iterations).toEqual([5, 5, 5]);
+  });
+
+  // The hashing takes the JS thread for a while on a phone: the screen's "Signing in…" must be
+  // drawn first, so no hashing starts before a frame has passed.
+  it.each([
+    ['a known identifier', 'bo'],
+    ['an unknown identifier', 'nobody'],
+  ])('starts hashing only after the next frame, for %s', async (_name, identifier) => {
+    pbkdf2Spy.mockClear();
+    const frame = new Promise((resolve) => requestAnimationFrame(resolve));
+    const answer = check(identifier, 'Bo pass');
+    expect(pbkdf2Spy).not.toHaveBeenCalled();
+    await frame;
+    expect(pbkdf2Spy).not.toHaveBeenCalled();
+    await answer;
+    expect(pbkdf2Spy).toHaveBeenCalledTimes(1);
   });
 
   describe('malformed account entries never match and do not break the others', () => {
@@ -331,9 +348,8 @@ describe('the committed demo account', () => {
       iterations: expect.any(Number),
       hash: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
-    expect(Number.isInteger(demo?.iterations)).toBe(true);
-    expect(demo?.iterations).toBeGreaterThanOrEqual(10_000);
-    expect(demo?.iterations).toBeLessThanOrEqual(1_000_000);
+    // Hashed at the count that new accounts get, which is sized for the sign-in's time budget.
+    expect(demo?.iterations).toBe(NEW_ACCOUNT_ITERATIONS);
     expect(parseAccounts(entries).map((account) => account.identifier)).toContain(
       'demo@velmaris.ph',
     );

@@ -10,9 +10,11 @@ import { chromium } from 'playwright-core';
 import { format, resolveConfig } from 'prettier';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { demoAccount } from '../e2e/harness';
 import { serveStatic } from '../e2e/server';
 import { blankText, bytesOf, exportAll, makeBlankProject } from './bench/builds';
 import { deepStack, signInTime, startUp, switchSlides } from './bench/figures';
+import { hermesCheckRow } from './bench/hermes';
 
 const root = resolve(__dirname, '..');
 const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? 15));
@@ -233,6 +235,9 @@ async function main() {
         target: 'under 300 ms',
         met: signIn < 300,
       });
+
+      console.log('Credential check under a host Hermes and under Node…');
+      rows.push(await hermesCheckRow(root, join(tmp, 'hermes'), accounts, demoAccount));
     } finally {
       await appServer.close();
       await blankServer.close();

@@ -119,3 +119,31 @@ export async function pbkdf2OnHermes(
     runs: times.hermes.length,
   };
 }
+
+// A mid-range phone's big core runs this Hermes code about 2.5 times slower than this machine
+// does (an estimate; only a device can tell). Of the 300 ms from tap to customer area, a frame or
+// two go to drawing "Signing in…" and about 100 ms to pushing the shell, which leaves some 165 ms
+// of hashing on the phone.
+const HERMES_TARGET_MS = 65;
+
+/** The benchmark's row for the demo account's check. */
+export async function hermesCheckRow(
+  root: string,
+  dir: string,
+  accounts: (Account & { identifier: string })[],
+  demo: { identifier: string; password: string },
+) {
+  const account = accounts.find((a) => a.identifier === demo.identifier);
+  if (!account) throw new Error(`no account ${demo.identifier} in app.json`);
+  const check = await pbkdf2OnHermes(root, dir, account, demo.password);
+  return {
+    figure:
+      `Credential check, PBKDF2-SHA256 at ${account.iterations} iterations: ` +
+      `host Hermes ${HERMES_CLI_VERSION} against Node (baseline column), median of ${check.runs}`,
+    app: `${check.hermes.toFixed(1)} ms`,
+    baseline: `${check.node.toFixed(1)} ms`,
+    result: `${(check.hermes / check.node).toFixed(2)}×`,
+    target: `≤ ${HERMES_TARGET_MS} ms under host Hermes`,
+    met: check.hermes <= HERMES_TARGET_MS,
+  };
+}

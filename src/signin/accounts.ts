@@ -24,14 +24,22 @@ export type Account = {
   hash: Uint8Array;
 };
 
-// Keeps a sign-in under about a second in Hermes on a mid-range phone; the app reads the count
-// from each entry, so raising it later only needs the accounts re-added.
-export const NEW_ACCOUNT_ITERATIONS = 16_000;
+// Sized for a sign-in within 300 ms on a mid-range phone: about 60 ms in the host Hermes of
+// `npm run bench`. It only slows down offline guessing against the hashes that ship in the app,
+// by a constant factor that no count a phone can afford makes large: an account is as safe as its
+// password is long and random. The app reads the count from each entry, so changing it later
+// only needs the accounts re-added.
+export const NEW_ACCOUNT_ITERATIONS = 1_000;
 export const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 // Guards the UI against a mistyped entry that would keep the check running for minutes.
 const MAX_ITERATIONS = 1_000_000;
 const DUMMY_SALT = new Uint8Array(16);
+
+// The longest stretch of hashing between two yields to the event loop: a phone that derives
+// faster signs in without a yield, a slow one still answers taps within 100 ms. Each yield costs
+// up to a frame in React Native, whose timers fire on frame callbacks (JavaTimerManager.doFrame).
+const SLICE_MS = 50;
 
 /** PBKDF2-HMAC-SHA256, the derivation of every stored hash. */
 export function derivePasswordHash(
@@ -39,7 +47,21 @@ export function derivePasswordHash(
   salt: Uint8Array,
   iterations: number,
 ): Promise<Uint8Array> {
-  return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: HASH_BYTES });
+  return pbkdf2Async(sha256, password, salt, {
+    c: iterations,
+    dkLen: HASH_BYTES,
+    asyncTick: SLICE_MS,
+  });
+}
+
+// Lets the screen draw what it shows while a check runs ("Signing in…") before the hashing takes
+// the JS thread: a task after the next frame callback, which on the web comes after its paint.
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
+  });
 }
 
 /** Identifiers are e-mail addresses or user names: surrounding spaces and letter case don't matter. */
@@ -127,6 +149,7 @@ export function createAccountCheck(rawAccounts: unknown): CredentialCheck {
     const wanted = normalizeIdentifier(identifier);
     const account = accounts.find((candidate) => candidate.identifier === wanted);
     const target = account ?? dummy;
+    await afterNextFrame();
     const derived = await derivePasswordHash(password, target.salt, target.iterations);
     // The work is done for refused texts too, so they take as long as any other refusal.
     const acceptable = passwordProblem(password) === null;
