@@ -1,12 +1,21 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, openTab, signIn, sizes, test } from './harness';
+import { openNotice, openRegistration } from './formScreens';
+import {
+  barItems,
+  expect,
+  onScreen,
+  openApp,
+  openTab,
+  signIn,
+  sizes,
+  test,
+  withTab,
+} from './harness';
 
 // What a screen reader and a finger find on every screen of the web build: axe-core's rules,
 // the accessibility tree of the screen on top, and the area that takes each control's taps.
-
-const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
 
 /** The bottom bar in the tree, with `open` selected. */
 const barTree = (open: string) =>
@@ -59,8 +68,7 @@ const screens: Screen[] = [
   {
     name: 'registration, box ticked',
     open: async (page) => {
-      await openApp(page);
-      await onScreen(page).link('Sign Up').tap();
+      await openRegistration(page);
       await onScreen(page).checkbox('I agree to the Terms and Conditions').tap();
     },
     tree: `
@@ -82,11 +90,7 @@ const screens: Screen[] = [
   },
   {
     name: 'privacy notice',
-    open: async (page) => {
-      await openApp(page);
-      await onScreen(page).link('Sign Up').tap();
-      await onScreen(page).link('Terms and Conditions').tap();
-    },
+    open: openNotice,
     tree: `
 - main:
   - img "Velmaris"
@@ -103,8 +107,7 @@ const screens: Screen[] = [
   {
     name: 'second login screen',
     open: async (page) => {
-      await openApp(page);
-      await onScreen(page).link('Sign Up').tap();
+      await openRegistration(page);
       await onScreen(page).link('Sign In').tap();
     },
     tree: loginTree,
@@ -133,10 +136,7 @@ ${barTree('Home')}`,
   },
   ...(['Shop', 'Pay', 'My Account'] as const).map((item): Screen => ({
     name: `${item} tab`,
-    open: async (page) => {
-      await signIn(page);
-      await openTab(page, item);
-    },
+    open: withTab(item),
     signsIn: true,
     tree: `
 - main:
@@ -148,8 +148,7 @@ ${barTree(item)}`,
   ...(['Residential Plan', 'Commercial Plan'] as const).map((chosen): Screen => ({
     name: `Plans tab, ${chosen}`,
     open: async (page) => {
-      await signIn(page);
-      await openTab(page, 'Plans');
+      await withTab('Plans')(page);
       await openTab(page, chosen);
     },
     signsIn: true,
@@ -258,8 +257,7 @@ function probeTargets(page: Page): Promise<Target[]> {
     const selector = '[role=button], [role=link], [role=tab], [role=checkbox], input';
     const controls = [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility());
     return controls.map((el) => {
-      for (let list = el.parentElement; list; list = list.parentElement) {
-        if (!/auto|scroll/.test(getComputedStyle(list).overflowY)) continue;
+      for (const list of window.e2e.listsAround(el)) {
         const r = el.getBoundingClientRect();
         const l = list.getBoundingClientRect();
         list.scrollTop += r.top + r.height / 2 - (l.top + l.height / 2);

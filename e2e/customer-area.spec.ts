@@ -2,13 +2,22 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   around,
+  bar,
+  barItems,
+  barLabel,
+  barLandmark,
+  barRow,
+  colours,
   expect,
   expectNear,
   listRectOf,
   onScreen,
   openTab,
   paintedPicture,
+  planSlider,
+  planSwitch,
   rectOf,
+  resize,
   signIn,
   type Size,
   sizes,
@@ -17,36 +26,10 @@ import {
   tab,
   test,
   union,
+  viewportRect,
 } from './harness';
 
-const brandNavy = 'rgb(0, 1, 89)';
-const accentBlue = 'rgb(98, 134, 203)';
-const switchBlue = 'rgb(87, 122, 168)';
-const paleBlue = 'rgb(229, 247, 255)';
-const white = 'rgb(255, 255, 255)';
-const white50 = 'rgba(255, 255, 255, 0.5)';
-const canvas = 'rgb(250, 250, 250)';
-
-const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
-
-/** A box in viewport coordinates. */
-async function viewportRect(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element has no box');
-  return { ...box, bottom: box.y + box.height, right: box.x + box.width };
-}
-
-/** Changes the viewport and waits until the shell has been built for the new size. */
-async function resize(page: Page, size: Size) {
-  await page.setViewportSize({ width: size.width, height: size.height });
-  const bar = page
-    .getByRole('tablist')
-    .filter({ has: tab(page, 'Home') })
-    .locator('..');
-  await expect
-    .poll(async () => Math.abs((await viewportRect(bar)).y - 0.915 * size.height))
-    .toBeLessThanOrEqual(1);
-}
+const { brandNavy, accentBlue, switchBlue, paleBlue, white, white50, canvas } = colours;
 
 async function centre(locator: Locator) {
   const box = await viewportRect(locator);
@@ -54,14 +37,13 @@ async function centre(locator: Locator) {
 }
 
 async function expectShellLayout(page: Page, { width: W, height: H }: Size) {
-  const tablist = page.getByRole('tablist').filter({ has: tab(page, 'Home') });
-  const bar = await viewportRect(tablist.locator('..'));
-  const inner = await viewportRect(tablist);
-  expectNear(bar.y, 0.915 * H, 'bar top');
-  expectNear(bar.height, 0.085 * H, 'bar height');
-  expectNear(bar.x, 0, 'bar left');
-  expectNear(bar.width, W, 'bar width');
-  expectNear(inner.y, bar.y, 'inner area top');
+  const barRect = await viewportRect(bar(page));
+  const inner = await viewportRect(barRow(page));
+  expectNear(barRect.y, 0.915 * H, 'bar top');
+  expectNear(barRect.height, 0.085 * H, 'bar height');
+  expectNear(barRect.x, 0, 'bar left');
+  expectNear(barRect.width, W, 'bar width');
+  expectNear(inner.y, barRect.y, 'inner area top');
   expectNear(inner.height, 0.085 * H - 10, 'inner area height: 10 lp bottom inset');
   expectNear(inner.x, 25, 'items inset on the left');
   expectNear(inner.width, W - 50, 'items inset on the right');
@@ -75,7 +57,7 @@ async function expectShellLayout(page: Page, { width: W, height: H }: Size) {
 
   for (const name of barItems) {
     const button = await viewportRect(tab(page, name));
-    const label = tab(page, name).locator('..').getByText(name, { exact: true });
+    const label = barLabel(page, name);
     const labelBox = await viewportRect(label.locator('..'));
     expectNear(labelBox.y - button.bottom, 0.005 * H, `"${name}" gap under the icon button`);
     expectNear(labelBox.height, 1.5, `"${name}" label line`);
@@ -189,7 +171,7 @@ async function expectPlansLayout(page: Page, size: Size) {
   const { width: W, height: H } = size;
   const screen = onScreen(page);
   const { sheet } = await expectTabFrame(page, size, 'PLANS');
-  const track = page.getByRole('tablist').filter({ has: tab(page, 'Residential Plan') });
+  const track = planSwitch(page);
   const trackRect = await rectOf(track);
   const trackView = await viewportRect(track);
   const listWidth = W - 130;
@@ -232,7 +214,7 @@ async function expectPlansLayout(page: Page, size: Size) {
 async function expectItemColours(page: Page, open: string) {
   for (const name of barItems) {
     const colour = name === open ? brandNavy : white50;
-    const label = tab(page, name).locator('..').getByText(name, { exact: true });
+    const label = barLabel(page, name);
     expect(await styleOf(label, ['color', 'fontSize', 'fontWeight']), `"${name}" label`).toEqual({
       color: colour,
       fontSize: '15px',
@@ -290,18 +272,14 @@ test.describe('customer area layout', () => {
 
   test('the theme background shows behind the rounded top corners of the bar', async ({ page }) => {
     await signIn(page);
-    const bar = page
-      .getByRole('tablist')
-      .filter({ has: tab(page, 'Home') })
-      .locator('..');
     expect(
-      await styleOf(bar, ['backgroundColor', 'borderTopLeftRadius', 'borderTopRightRadius']),
+      await styleOf(bar(page), ['backgroundColor', 'borderTopLeftRadius', 'borderTopRightRadius']),
     ).toEqual({
       backgroundColor: accentBlue,
       borderTopLeftRadius: '20px',
       borderTopRightRadius: '20px',
     });
-    expect(await styleOf(bar.locator('..'), ['backgroundColor'])).toEqual({
+    expect(await styleOf(bar(page).locator('..'), ['backgroundColor'])).toEqual({
       backgroundColor: canvas,
     });
   });
@@ -316,7 +294,7 @@ test.describe('customer area layout after a resize', () => {
       await signIn(page);
       await openTab(page, tabPage.item);
       await expectTabLayout(page, from, tabPage);
-      await resize(page, to);
+      await resize(page, to, barLandmark);
       await expectTabLayout(page, to, tabPage);
     });
   }
@@ -326,7 +304,7 @@ test.describe('customer area layout after a resize', () => {
     await openTab(page, 'Plans');
     await tab(page, 'Commercial Plan').tap();
     await expectPlanType(page, 'Commercial Plan');
-    await resize(page, { name: 'rotated', width: from.height, height: from.width });
+    await resize(page, { name: 'rotated', width: from.height, height: from.width }, barLandmark);
     await expectPlanType(page, 'Commercial Plan');
   });
 });
@@ -372,11 +350,7 @@ test.describe('plan type switch', () => {
     await openTab(page, 'Plans');
     const residential = await centre(tab(page, 'Residential Plan'));
     const commercial = await centre(tab(page, 'Commercial Plan'));
-    const slider = page
-      .getByRole('tablist')
-      .filter({ has: tab(page, 'Residential Plan') })
-      .locator(':scope > *')
-      .first();
+    const slider = planSlider(page);
     const steps: [from: typeof residential, to: typeof residential, chosen: string][] = [
       [residential, commercial, 'Commercial Plan'],
       [residential, commercial, 'Commercial Plan'],

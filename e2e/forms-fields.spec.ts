@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { privacyNotice } from '../fixtures/privacyNotice';
+import { toRegistration } from './formScreens';
 import {
   expect,
   glyphInside,
@@ -14,11 +15,6 @@ import {
   test,
   typeInto,
 } from './harness';
-
-const toRegistration = async (page: Page) => {
-  await onScreen(page).link('Sign Up').tap();
-  await expect(onScreen(page).field('Name')).toBeVisible();
-};
 
 const formFields = [
   {

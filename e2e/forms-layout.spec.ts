@@ -1,18 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { columns, landmarks, measureColumn, toNotice, toRegistration } from './formScreens';
 import {
   expect,
+  expectLaidOut,
   expectNear,
   listRectOf,
   onScreen,
   openApp,
   paintedPicture,
-  rectOf,
+  resize,
   scrollListToEnd,
   styleOf,
   sizes,
   test,
-  union,
   type Rect,
   type Size,
 } from './harness';
@@ -72,17 +73,9 @@ async function expectFitted(picture: Locator, what: string) {
 async function expectLoginLayout(page: Page, size: Size) {
   const { width: W, height: H } = size;
   const screen = onScreen(page);
-  const logo = await rectOf(screen.picture('logo'));
-  const headline = await rectOf(screen.text('Welcome!'));
-  const prompt = await rectOf(screen.text('To continue using this app,\nplease sign up first.'));
-  const identifier = await rectOf(screen.field('Email or Username'));
-  const password = await rectOf(screen.field('Password'));
-  const forgot = await rectOf(screen.link('Forgot Password?'));
-  const signIn = await rectOf(screen.button('Sign In'));
-  const signInLabel = await rectOf(screen.button('Sign In').getByText('Sign In'));
-  const question = await rectOf(screen.text("Didn't have any Account?"));
-  const signUp = await rectOf(screen.link('Sign Up'));
-  const row = union(question, signUp);
+  const { logo, headline, prompt, identifier, password, forgot, signIn, signInLabel, ...rest } =
+    await measureColumn(columns.login(page));
+  const { question, signUp, signUpRow: row } = rest;
 
   expectNear(logo.top, 0.125 * H, 'gap above the logo');
   expectNear(logo.height, 0.125 * H, 'logo box height');
@@ -108,20 +101,9 @@ async function expectLoginLayout(page: Page, size: Size) {
 async function expectRegisterLayout(page: Page, size: Size) {
   const { width: W, height: H } = size;
   const screen = onScreen(page);
-  const logo = await rectOf(screen.picture('logo'));
-  const prompt = await rectOf(screen.text('To continue using this app,\nplease sign up first.'));
-  const name = await rectOf(screen.field('Name'));
-  const email = await rectOf(screen.field('Email'));
-  const password = await rectOf(screen.field('Password'));
-  const retype = await rectOf(screen.field('Re-type Password'));
-  const agreeBox = await rectOf(screen.checkbox('I agree to the Terms and Conditions'));
-  const agreeText = await rectOf(screen.text('I agree to the Terms and Conditions'));
-  const agreeRow = union(agreeBox, agreeText);
-  const signUp = await rectOf(screen.button('Sign Up'));
-  const signUpLabel = await rectOf(screen.button('Sign Up').getByText('Sign Up'));
-  const question = await rectOf(screen.text('Already have an account?'));
-  const signIn = await rectOf(screen.link('Sign In'));
-  const signInRow = union(question, signIn);
+  const { logo, prompt, name, email, password, retype, agreeBox, agreeText, ...rest } =
+    await measureColumn(columns.registration(page));
+  const { agreeRow, signUp, signUpLabel, question, signIn, signInRow } = rest;
 
   expectNear(logo.top, 0.125 * H, 'gap above the logo');
   expectNear(logo.height, 0.125 * H, 'logo box height');
@@ -150,19 +132,21 @@ async function expectRegisterLayout(page: Page, size: Size) {
 async function expectTermsLayout(page: Page, size: Size) {
   const { width: W, height: H } = size;
   const screen = onScreen(page);
-  const noticeText = screen.textContaining("What is VELMARIS, INC.'s promise to you?");
-  const logo = await rectOf(screen.picture('logo_velmaris'));
-  const title = await rectOf(screen.text('Data Privacy Notice'));
-  const box = await rectOf(noticeText.locator('..'));
-  const text = await rectOf(noticeText);
-  const tickBox = await rectOf(screen.checkbox('I understand the Data Privacy Notice'));
-  const tickText = await rectOf(screen.text('I understand the Data Privacy Notice'));
-  const row = union(tickBox, tickText);
-  const proceed = await rectOf(screen.button('Proceed'));
-  const proceedLabel = await rectOf(screen.button('Proceed').getByText('Proceed'));
+  const column = columns.notice(page);
+  const {
+    logo,
+    title,
+    box,
+    text,
+    tickBox,
+    tickText,
+    tickRow: row,
+    proceed,
+    proceedLabel,
+  } = await measureColumn(column);
   // The browser snaps border widths to whole device pixels, so the text's inset is taken
   // from the drawn border; its width is checked against 0.01 W.
-  const drawnBorder = await styleOf(noticeText.locator('..'), [
+  const drawnBorder = await styleOf(column.box, [
     'borderTopWidth',
     'borderRightWidth',
     'borderBottomWidth',
@@ -204,25 +188,21 @@ const screens = [
     expectLayout: expectLoginLayout,
     button: 'Sign In',
     open: async (_page: Page) => {},
+    landmark: landmarks.login,
   },
   {
     name: 'registration',
     expectLayout: expectRegisterLayout,
     button: 'Sign Up',
-    open: async (page: Page) => {
-      await onScreen(page).link('Sign Up').tap();
-      await expect(onScreen(page).field('Name')).toBeVisible();
-    },
+    open: toRegistration,
+    landmark: landmarks.registration,
   },
   {
     name: 'privacy notice',
     expectLayout: expectTermsLayout,
     button: 'Proceed',
-    open: async (page: Page) => {
-      await onScreen(page).link('Sign Up').tap();
-      await onScreen(page).link('Terms and Conditions').tap();
-      await expect(onScreen(page).button('Proceed')).toBeVisible();
-    },
+    open: toNotice,
+    landmark: landmarks.notice,
   },
 ];
 
@@ -260,12 +240,12 @@ test.describe('form screen layout after a resize', () => {
     test.describe(`${from.name} to ${to.name}`, () => {
       test.use({ viewport: { width: from.width, height: from.height } });
 
-      for (const { name, open, expectLayout } of screens) {
+      for (const { name, open, expectLayout, landmark } of screens) {
         test(`${name} screen follows the new H and W`, async ({ page }) => {
           await openApp(page);
           await open(page);
           await expectLayout(page, from);
-          await page.setViewportSize({ width: to.width, height: to.height });
+          await resize(page, to, landmark);
           await expectLayout(page, to);
         });
       }
@@ -273,21 +253,24 @@ test.describe('form screen layout after a resize', () => {
       test('screens beneath the top one follow the new size once shown again', async ({ page }) => {
         await openApp(page);
         await screens[2].open(page);
-        await page.setViewportSize({ width: to.width, height: to.height });
+        await resize(page, to, screens[2].landmark);
         await page.goBack();
         await expect(onScreen(page).field('Name')).toBeVisible();
+        await expectLaidOut(page, to, screens[1].landmark);
         await expectRegisterLayout(page, to);
         await page.goBack();
         await expect(onScreen(page).text('Welcome!')).toBeVisible();
+        await expectLaidOut(page, to, screens[0].landmark);
         await expectLoginLayout(page, to);
       });
 
       test('the backdrop covers the new display on every form screen', async ({ page }) => {
         await openApp(page);
         await screens[2].open(page);
-        await page.setViewportSize({ width: to.width, height: to.height });
-        for (const [i, { button }] of [...screens.entries()].reverse()) {
+        await resize(page, to, screens[2].landmark);
+        for (const [i, { button, landmark }] of [...screens.entries()].reverse()) {
           if (i < screens.length - 1) await page.goBack();
+          await expectLaidOut(page, to, landmark);
           await expectBackdrop(page, to, onScreen(page).button(button));
         }
       });

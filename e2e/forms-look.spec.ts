@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  colours,
   expect,
   fillsInside,
   onScreen,
@@ -18,10 +19,7 @@ type Look = {
   pseudo?: string;
 };
 
-const brandNavy = 'rgb(0, 1, 89)';
-const red = 'rgb(244, 67, 54)';
-const white = 'rgb(255, 255, 255)';
-const grey800 = 'rgb(66, 66, 66)';
+const { brandNavy, red, white, grey800 } = colours;
 
 const filledField = {
   backgroundColor: 'rgba(158, 158, 158, 0.1)',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onScreen, openApp, openTab, settle, signIn, tab, test } from './harness';
+import { openNotice, openRegistration } from './formScreens';
+import { expect, holdStill, openApp, planSlider, tab, test, withTab } from './harness';
 import { goldenSize } from './sizes';
 
 // One picture of every screen at one pinned phone, compared pixel for pixel with the one in
@@ -14,33 +15,10 @@ test.use({
   isMobile: true,
 });
 
-/** Signs in and opens a tab, for a table of screens. */
-function withTab(name: string) {
-  return async (page: Page) => {
-    await signIn(page);
-    await openTab(page, name);
-  };
-}
-
 const screens: [name: string, open: (page: Page) => Promise<void>][] = [
   ['login', openApp],
-  [
-    'registration',
-    async (page) => {
-      await openApp(page);
-      await onScreen(page).link('Sign Up').tap();
-      await expect(onScreen(page).field('Name')).toBeVisible();
-    },
-  ],
-  [
-    'privacy-notice',
-    async (page) => {
-      await openApp(page);
-      await onScreen(page).link('Sign Up').tap();
-      await onScreen(page).link('Terms and Conditions').tap();
-      await expect(onScreen(page).button('Proceed')).toBeVisible();
-    },
-  ],
+  ['registration', openRegistration],
+  ['privacy-notice', openNotice],
   ['home', withTab('Home')],
   ['shop', withTab('Shop')],
   ['plans-residential', withTab('Plans')],
@@ -52,11 +30,7 @@ const screens: [name: string, open: (page: Page) => Promise<void>][] = [
       await commercial.tap();
       await expect(commercial).toHaveAttribute('aria-selected', 'true');
       // The slider comes to rest under the chosen segment.
-      const slider = page
-        .getByRole('tablist')
-        .filter({ has: commercial })
-        .locator(':scope > *')
-        .first();
+      const slider = planSlider(page);
       const target = (await commercial.boundingBox())?.x;
       await expect.poll(async () => (await slider.boundingBox())?.x).toBe(target);
     },
@@ -64,17 +38,6 @@ const screens: [name: string, open: (page: Page) => Promise<void>][] = [
   ['pay', withTab('Pay')],
   ['account', withTab('My Account')],
 ];
-
-/** Waits for a still picture: pictures decoded, fonts loaded, nothing focused. */
-async function holdStill(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.images].every((img) => img.complete && img.naturalWidth > 0),
-  );
-  await page.evaluate(() => document.fonts.ready);
-  // A focused field would show its caret, a tapped control its focus ring.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await settle(page);
-}
 
 test.describe('golden screenshots', () => {
   for (const [name, open] of screens) {

@@ -1,7 +1,64 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
-export { expect, test };
+import type { Size } from './sizes';
+
+export { expect };
 export { sizes, type Size } from './sizes';
+
+/** The palette's colours as the browser reports them. */
+export const colours = {
+  brandNavy: 'rgb(0, 1, 89)',
+  accentBlue: 'rgb(98, 134, 203)',
+  switchBlue: 'rgb(87, 122, 168)',
+  paleBlue: 'rgb(229, 247, 255)',
+  red: 'rgb(244, 67, 54)',
+  grey800: 'rgb(66, 66, 66)',
+  white: 'rgb(255, 255, 255)',
+  white50: 'rgba(255, 255, 255, 0.5)',
+  /** The theme's page background. */
+  canvas: 'rgb(250, 250, 250)',
+} as const;
+
+declare global {
+  interface Window {
+    /** Page-side halves of the measurements, installed before the app by `test`. */
+    e2e: {
+      /** The scrolling lists around an element, innermost first. */
+      listsAround: (el: Element) => HTMLElement[];
+      /** The element itself if it scrolls, and every scrolling list inside it. */
+      listsWithin: (el: Element) => HTMLElement[];
+    };
+  }
+}
+
+/**
+ * Runs in the page before the app's own scripts. Functions passed to evaluate() travel as
+ * source and cannot share code, so what several of them need lives on `window.e2e`.
+ */
+export function installPageHelpers() {
+  const scrolls = (el: Element) => /auto|scroll/.test(getComputedStyle(el).overflowY);
+  window.e2e = {
+    listsAround: (el) => {
+      const lists: HTMLElement[] = [];
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        if (scrolls(node)) lists.push(node);
+      }
+      return lists;
+    },
+    listsWithin: (el) =>
+      [el, ...el.querySelectorAll('*')].filter(
+        (node): node is HTMLElement => node instanceof HTMLElement && scrolls(node),
+      ),
+  };
+}
+
+/** Playwright's test, with the page-side helpers in every page. */
+export const test = base.extend({
+  context: async ({ context }, provide) => {
+    await context.addInitScript(installPageHelpers);
+    await provide(context);
+  },
+});
 
 /** A box in CSS px, relative to the top left corner of its scrolling list's content. */
 export type Rect = {
@@ -88,10 +145,7 @@ export async function openApp(page: Page): Promise<void> {
  */
 export function rectOf(locator: Locator): Promise<Rect> {
   return locator.evaluate((el) => {
-    let list = el.parentElement;
-    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
-      list = list.parentElement;
-    }
+    const [list] = window.e2e.listsAround(el);
     const origin = list?.firstElementChild?.getBoundingClientRect() ?? { top: 0, left: 0 };
     const r = el.getBoundingClientRect();
     const top = r.top - origin.top;
@@ -110,10 +164,7 @@ export function rectOf(locator: Locator): Promise<Rect> {
 /** The rect of the scrolling list that holds the element, in viewport coordinates. */
 export function listRectOf(locator: Locator) {
   return locator.evaluate((el) => {
-    let list = el.parentElement;
-    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
-      list = list.parentElement;
-    }
+    const [list] = window.e2e.listsAround(el);
     if (!list) throw new Error('not inside a scrolling list');
     const r = list.getBoundingClientRect();
     const content = list.firstElementChild?.getBoundingClientRect();
@@ -131,10 +182,7 @@ export function listRectOf(locator: Locator) {
 /** Scrolls the element's list as far down as it goes. */
 export function scrollListToEnd(locator: Locator): Promise<void> {
   return locator.evaluate((el) => {
-    let list = el.parentElement;
-    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
-      list = list.parentElement;
-    }
+    const [list] = window.e2e.listsAround(el);
     // react-native-web replaces a list's scrollTo with its own ({ x, y }), so set the offset.
     if (list) list.scrollTop = list.scrollHeight;
   });
@@ -145,7 +193,9 @@ export function scrollListToEnd(locator: Locator): Promise<void> {
  * coordinates, its natural size, and the size and position at which it is drawn there.
  */
 export function paintedPicture(picture: Locator) {
-  return picture.evaluate((img: HTMLImageElement) => {
+  return picture.evaluate(async (img: HTMLImageElement) => {
+    // The <img> is in the page before its file has arrived: until then its natural size is 0.
+    if (!(img.complete && img.naturalWidth > 0)) await img.decode();
     const file = new URL(img.src).pathname;
     const box = img.parentElement ?? img;
     const painter =
@@ -177,6 +227,13 @@ export function paintedPicture(picture: Locator) {
       repeat: style.backgroundRepeat,
     };
   });
+}
+
+/** A box in viewport coordinates, whatever list holds it. */
+export async function viewportRect(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element has no box');
+  return { ...box, bottom: box.y + box.height, right: box.x + box.width };
 }
 
 /** The smallest box around all the given ones: a row measured through its children. */
@@ -258,9 +315,72 @@ export function settle(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits for a still screen, as a screenshot wants it: pictures decoded, fonts loaded, nothing
+ * focused (a focused field would show its caret, a tapped control its focus ring).
+ */
+export async function holdStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await settle(page);
+}
+
+/**
+ * An element whose place the app computes from the window's size, and where a size puts its
+ * top (see rectOf): the sign that the screen has been laid out for that size.
+ */
+export type Landmark = { find: (page: Page) => Locator; top: (size: Size) => number };
+
+/**
+ * Waits until the screen on top is laid out for `size`. The browser takes a new viewport at
+ * once, but the app lays itself out anew only after the resize event has reached it, and a
+ * screen beneath the top one only once it is shown again.
+ */
+export async function expectLaidOut(page: Page, size: Size, landmark: Landmark): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => [innerWidth, innerHeight]), { message: 'window size' })
+    .toEqual([size.width, size.height]);
+  const expected = landmark.top(size);
+  await expect
+    .poll(async () => Math.abs((await rectOf(landmark.find(page))).top - expected), {
+      message: `screen laid out for ${size.width}x${size.height}`,
+    })
+    .toBeLessThanOrEqual(1);
+}
+
+/** Changes the viewport (a rotation, another phone) and waits for the new layout. */
+export async function resize(page: Page, size: Size, landmark: Landmark): Promise<void> {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await expectLaidOut(page, size, landmark);
+}
+
 /** A tab of the bottom bar or of the plan type switch, on the visible screen only. */
 export const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
+/** The items of the bottom bar, left to right. */
+export const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'] as const;
+
+/** The row of the bottom bar's items. */
+export const barRow = (page: Page) => page.getByRole('tablist').filter({ has: tab(page, 'Home') });
+/** The bottom bar, with its insets around the row. */
+export const bar = (page: Page) => barRow(page).locator('..');
+/** What the customer area shows above the bar. */
+export const barBody = (page: Page) => bar(page).locator('xpath=preceding-sibling::*[1]');
+/** The label under a bar item's glyph. */
+export const barLabel = (page: Page, name: string) =>
+  tab(page, name).locator('..').getByText(name, { exact: true });
+/** The bar's top: 0.915 H, the sign that the customer area is laid out. */
+export const barLandmark: Landmark = { find: bar, top: ({ height: H }) => 0.915 * H };
+
+/** The plan type switch on the Plans tab: its track. */
+export const planSwitch = (page: Page) =>
+  page.getByRole('tablist').filter({ has: tab(page, 'Residential Plan') });
+/** The slider that moves under the chosen plan type. */
+export const planSlider = (page: Page) => planSwitch(page).locator(':scope > *').first();
 
 /** Opens the app and signs in with the demo account, up to the customer area's dashboard. */
 export async function signIn(page: Page) {
@@ -276,6 +396,14 @@ export async function signIn(page: Page) {
 export async function openTab(page: Page, name: string) {
   await tab(page, name).tap();
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Signs in and opens a tab, for a table of screens. */
+export function withTab(name: string) {
+  return async (page: Page) => {
+    await signIn(page);
+    await openTab(page, name);
+  };
 }
 
 let marks = 0;

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { hostileTexts, type HostileText } from '../fixtures/hostileTexts';
+import { toRegistration } from './formScreens';
 import {
   expect,
   glyphInside,
@@ -111,10 +112,7 @@ const forms: Form[] = [
   },
   {
     screen: 'registration',
-    open: async (page) => {
-      await onScreen(page).link('Sign Up').tap();
-      await expect(onScreen(page).field('Name')).toBeVisible();
-    },
+    open: toRegistration,
     fields: [
       { hint: 'Name', masked: false },
       { hint: 'Email', masked: false },

@@ -1,21 +1,39 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  columns,
+  landmarks,
+  measureColumn,
+  NOTICE_START,
+  openNotice,
+  openRegistration,
+} from './formScreens';
+import {
   around,
+  bar,
+  barBody,
+  barItems,
+  barLabel,
+  barRow,
   test as base,
+  colours,
   expect,
+  type Landmark,
   lineCount,
   listRectOf,
   onScreen,
   openApp,
-  openTab,
+  planSlider,
+  planSwitch,
   rectOf,
-  signIn,
+  resize,
   type Size,
   styleOf,
   tab,
   typeInto,
   union,
+  viewportRect,
+  withTab,
 } from './harness';
 import { sweepSizes } from './sizes';
 
@@ -58,13 +76,6 @@ async function expectLayout(page: Page, size: Size, measures: Measure[]) {
     .toEqual([]);
 }
 
-/** A box in viewport coordinates. */
-async function viewportRect(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element has no box');
-  return { ...box, bottom: box.y + box.height, right: box.x + box.width };
-}
-
 /** How a one-line text is shown: its full width, the width it is given, how it is cut. */
 function textFit(text: Locator) {
   return text.evaluate((el) => {
@@ -89,8 +100,7 @@ async function expectWholeOrEllipsised(text: Locator, what: string) {
  */
 function scrollListsTo(item: Locator, place: 'nearest' | 'centre' | 'end') {
   return item.evaluate((el, place) => {
-    for (let list = el.parentElement; list; list = list.parentElement) {
-      if (!/auto|scroll/.test(getComputedStyle(list).overflowY)) continue;
+    for (const list of window.e2e.listsAround(el)) {
       const r = el.getBoundingClientRect();
       const l = list.getBoundingClientRect();
       if (place === 'end') list.scrollTop = list.scrollHeight;
@@ -147,8 +157,6 @@ async function expectClippedTo(box: Locator, what: string) {
 
 // --- Form screens -------------------------------------------------------------------------
 
-const PROMPT = 'To continue using this app,\nplease sign up first.';
-
 /** Whatever every screen keeps to: nothing of it spills past the display. */
 const display: Measure = async (page, { width: W, height: H }) => {
   const doc = await page.evaluate(() => ({
@@ -170,15 +178,16 @@ const display: Measure = async (page, { width: W, height: H }) => {
 };
 
 const login: Measure = async (page, { width: W, height: H }) => {
-  const s = onScreen(page);
-  const logo = await rectOf(s.picture('logo'));
-  const headline = await rectOf(s.text('Welcome!'));
-  const identifier = await rectOf(s.field('Email or Username'));
-  const password = await rectOf(s.field('Password'));
-  const forgot = await rectOf(s.link('Forgot Password?'));
-  const signIn = await rectOf(s.button('Sign In'));
-  const label = await rectOf(s.button('Sign In').getByText('Sign In'));
-  const signUp = await rectOf(s.link('Sign Up'));
+  const {
+    logo,
+    headline,
+    identifier,
+    password,
+    forgot,
+    signIn,
+    signInLabel: label,
+    signUp,
+  } = await measureColumn(columns.login(page));
   return [
     ['gap above the logo', logo.top, 0.125 * H],
     ['logo box height', logo.height, 0.125 * H],
@@ -194,18 +203,16 @@ const login: Measure = async (page, { width: W, height: H }) => {
 };
 
 const registration: Measure = async (page, { width: W, height: H }) => {
-  const s = onScreen(page);
-  const logo = await rectOf(s.picture('logo'));
-  const prompt = await rectOf(s.text(PROMPT));
-  const name = await rectOf(s.field('Name'));
-  const retype = await rectOf(s.field('Re-type Password'));
-  const agreeRow = union(
-    await rectOf(s.checkbox('I agree to the Terms and Conditions')),
-    await rectOf(s.text('I agree to the Terms and Conditions')),
-  );
-  const signUp = await rectOf(s.button('Sign Up'));
-  const label = await rectOf(s.button('Sign Up').getByText('Sign Up'));
-  const signIn = await rectOf(s.link('Sign In'));
+  const {
+    logo,
+    prompt,
+    name,
+    retype,
+    agreeRow,
+    signUp,
+    signUpLabel: label,
+    signIn,
+  } = await measureColumn(columns.registration(page));
   return [
     ['gap above the logo', logo.top, 0.125 * H],
     ['gap logo to prompt', prompt.top - logo.bottom, 0.035 * H],
@@ -219,21 +226,17 @@ const registration: Measure = async (page, { width: W, height: H }) => {
   ];
 };
 
-const NOTICE_START = "What is VELMARIS, INC.'s promise to you?";
-
 const notice: Measure = async (page, { width: W, height: H }) => {
-  const s = onScreen(page);
-  const logo = await rectOf(s.picture('logo_velmaris'));
-  const title = await rectOf(s.text('Data Privacy Notice'));
-  const boxLocator = s.textContaining(NOTICE_START).locator('..');
-  const box = await rectOf(boxLocator);
-  const { borderTopWidth } = await styleOf(boxLocator, ['borderTopWidth']);
-  const row = union(
-    await rectOf(s.checkbox('I understand the Data Privacy Notice')),
-    await rectOf(s.text('I understand the Data Privacy Notice')),
-  );
-  const proceed = await rectOf(s.button('Proceed'));
-  const label = await rectOf(s.button('Proceed').getByText('Proceed'));
+  const column = columns.notice(page);
+  const {
+    logo,
+    title,
+    box,
+    tickRow: row,
+    proceed,
+    proceedLabel: label,
+  } = await measureColumn(column);
+  const { borderTopWidth } = await styleOf(column.box, ['borderTopWidth']);
   return [
     ['gap above the company logo', logo.top, 0.08 * H],
     ['company logo box height', logo.height, 0.125 * H],
@@ -248,45 +251,14 @@ const notice: Measure = async (page, { width: W, height: H }) => {
   ];
 };
 
-async function openRegistration(page: Page) {
-  await openApp(page);
-  await onScreen(page).link('Sign Up').tap();
-  await expect(onScreen(page).field('Name')).toBeVisible();
-}
-
-async function openNotice(page: Page) {
-  await openRegistration(page);
-  await onScreen(page).link('Terms and Conditions').tap();
-  await expect(onScreen(page).button('Proceed')).toBeVisible();
-}
-
 // --- Customer area ------------------------------------------------------------------------
 
-const brandNavy = 'rgb(0, 1, 89)';
-const paleBlue = 'rgb(229, 247, 255)';
-const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
-
-/** The tabs of the bottom bar and of the plan type switch, on the visible screen only. */
-const itemRow = (page: Page) => page.getByRole('tablist').filter({ has: tab(page, 'Home') });
-const bar = (page: Page) => itemRow(page).locator('..');
-const body = (page: Page) => bar(page).locator('xpath=preceding-sibling::*[1]');
-const barLabel = (page: Page, name: string) =>
-  tab(page, name).locator('..').getByText(name, { exact: true });
-const planSwitch = (page: Page) =>
-  page.getByRole('tablist').filter({ has: tab(page, 'Residential Plan') });
-
-/** Signs in and opens a tab, for a table of screens. */
-function withTab(name: string) {
-  return async (page: Page) => {
-    await signIn(page);
-    await openTab(page, name);
-  };
-}
+const { brandNavy, paleBlue } = colours;
 
 const shell: Measure = async (page, { width: W, height: H }) => {
   const barRect = await viewportRect(bar(page));
-  const row = await viewportRect(itemRow(page));
-  const bodyRect = await viewportRect(body(page));
+  const row = await viewportRect(barRow(page));
+  const bodyRect = await viewportRect(barBody(page));
   const button = await viewportRect(tab(page, 'Home'));
   const glyph = await viewportRect(tab(page, 'Home').locator('svg'));
   const label = await viewportRect(barLabel(page, 'Home').locator('..'));
@@ -335,7 +307,7 @@ function plans(chosen: 'Residential Plan' | 'Commercial Plan'): Measure {
     const s = onScreen(page);
     const track = await rectOf(planSwitch(page));
     const trackView = await viewportRect(planSwitch(page));
-    const slider = await viewportRect(planSwitch(page).locator(':scope > *').first());
+    const slider = await viewportRect(planSlider(page));
     const segment = await viewportRect(tab(page, chosen));
     const speeds = s.text('5 Mbps');
     const cards = [];
@@ -409,7 +381,7 @@ const home: Measure = async (page, { width: W, height: H }) => {
 
 /** Expects no element of the body to be hit anywhere over the bar, and nothing of the bar above it. */
 async function expectBarUncovered(page: Page, when: string) {
-  const handle = await body(page).elementHandle();
+  const handle = await barBody(page).elementHandle();
   const { overBar, overBody } = await bar(page).evaluate((barEl, bodyEl) => {
     const b = barEl.getBoundingClientRect();
     const overBar: string[] = [];
@@ -437,12 +409,10 @@ async function expectBarUncovered(page: Page, when: string) {
 
 /** Scrolls every list in the body as far down as it goes. */
 async function scrollBodyToEnd(page: Page) {
-  await body(page).evaluate((el) => {
-    for (const node of [el, ...el.querySelectorAll('*')]) {
-      if (/auto|scroll/.test(getComputedStyle(node).overflowY)) {
-        // Not scrollTo: react-native-web replaces it on its lists with one of its own.
-        node.scrollTop = node.scrollHeight;
-      }
+  await barBody(page).evaluate((el) => {
+    for (const list of window.e2e.listsWithin(el)) {
+      // Not scrollTo: react-native-web replaces it on its lists with one of its own.
+      list.scrollTop = list.scrollHeight;
     }
   });
 }
@@ -696,6 +666,7 @@ type Form = {
   name: string;
   open: (page: Page) => Promise<void>;
   measure: Measure;
+  landmark: Landmark;
   /** Fields typed into, by hint, and what is typed. */
   typed: [hint: string, text: string][];
   /** Fields left empty. */
@@ -708,6 +679,7 @@ const forms: Form[] = [
     name: 'login screen',
     open: openApp,
     measure: login,
+    landmark: landmarks.login,
     typed: [
       ['Email or Username', 'maria.santos@example.ph'],
       ['Password', 'half-typed'],
@@ -719,6 +691,7 @@ const forms: Form[] = [
     name: 'registration screen',
     open: openRegistration,
     measure: registration,
+    landmark: landmarks.registration,
     typed: [
       ['Name', 'Maria Santos'],
       ['Email', 'maria.santos@example.ph'],
@@ -731,6 +704,7 @@ const forms: Form[] = [
     name: 'privacy notice',
     open: openNotice,
     measure: notice,
+    landmark: landmarks.notice,
     typed: [],
     empty: [],
     ticked: ['I understand the Data Privacy Notice'],
@@ -762,7 +736,7 @@ test.describe('a half-filled form through rotations', () => {
       await form.open(page);
       await fillIn(page, form);
       for (const size of rotations) {
-        await page.setViewportSize({ width: size.width, height: size.height });
+        await resize(page, size, form.landmark);
         await expectLayout(page, size, [display, form.measure]);
         await expectKept(page, form, `at ${size.name}`);
       }
@@ -782,7 +756,7 @@ test.describe('a half-filled form through rotations', () => {
     await fillIn(page, forms[2]);
 
     const size = turned(phone);
-    await page.setViewportSize({ width: size.width, height: size.height });
+    await resize(page, size, forms[2].landmark);
     for (const [i, form] of [...forms.entries()].reverse()) {
       if (i < forms.length - 1) await page.goBack();
       await expectLayout(page, size, [display, form.measure]);

@@ -8,24 +8,11 @@ import sharp from 'sharp';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { expoExport } from '../e2e/export';
-import { demoAccount } from '../e2e/harness';
+import { demoAccount, holdStill } from '../e2e/harness';
 import { serveStatic } from '../e2e/server';
 import { goldenSize } from '../e2e/sizes';
 
 const root = resolve(__dirname, '..');
-
-/** Waits for a still screen: pictures decoded, fonts loaded, nothing focused. */
-async function holdStill(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.images].every((img) => img.complete && img.naturalWidth > 0),
-  );
-  await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
-}
 
 async function save(page: Page, name: string) {
   await holdStill(page);
