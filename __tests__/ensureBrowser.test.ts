@@ -128,6 +128,11 @@ describe('scripts/ensure-browser.sh', () => {
       'sudo apt-get update && sudo apt-get install -y fonts-noto-color-emoji',
     ],
     [
+      'Ubuntu, no Chromium, no root and no sudo',
+      { uid: 1000, font: true, aptHasChromium: false },
+      'sudo apt-get update && sudo apt-get install -y chromium-browser',
+    ],
+    [
       'Fedora, no Chromium',
       { tools: ['dnf'], font: true },
       'sudo dnf install -y chromium google-noto-color-emoji-fonts',

@@ -64,15 +64,20 @@ if ! command -v apt-get >/dev/null; then
   fail "$missing not found for the browser tests. Install with:" "  $install"
 fi
 
-packages=()
-$need_chromium && packages+=(chromium)
-$need_font && packages+=(fonts-noto-color-emoji)
+# Ubuntu names the Chromium package chromium-browser.
+apt_packages() {
+  if $need_chromium; then
+    if apt-cache show chromium >/dev/null 2>&1; then echo chromium; else echo chromium-browser; fi
+  fi
+  if $need_font; then echo fonts-noto-color-emoji; fi
+}
 
 if [ "$(id -u)" = 0 ]; then
   as_root=()
 elif command -v sudo >/dev/null && sudo -n true 2>/dev/null; then
   as_root=(sudo -n)
 else
+  mapfile -t packages < <(apt_packages)
   fail "$missing not found for the browser tests. Install with:" \
     "  sudo apt-get update && sudo apt-get install -y ${packages[*]}"
 fi
@@ -81,14 +86,10 @@ apt() {
   "${as_root[@]}" env DEBIAN_FRONTEND=noninteractive apt-get "$@"
 }
 
-echo "Installing ${packages[*]} for the browser tests (apt-get)…"
+echo "$missing not found for the browser tests: installing with apt-get…"
 apt update || fail 'apt-get update failed.'
-# Ubuntu names the package chromium-browser.
-if $need_chromium && ! apt-cache show chromium >/dev/null 2>&1; then
-  packages[0]=chromium-browser
-fi
-apt install -y "${packages[@]}" ||
-  fail "apt-get install ${packages[*]} failed."
+mapfile -t packages < <(apt_packages)
+apt install -y "${packages[@]}" || fail "apt-get install ${packages[*]} failed."
 
 has_chromium || fail 'Chromium is still not on PATH after installing it.'
 has_emoji_font || fail 'No colour emoji font is known to fontconfig after installing one.'
