@@ -4,6 +4,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { palette } from '../src/style/palette';
+
 const projectRoot = path.resolve(__dirname, '..');
 
 // What the generated Android project says, read once after prebuild.
@@ -120,6 +122,11 @@ function body(kotlin: string, override: string): string {
   return /\{([\s\S]*?)\n {2}\}/.exec(kotlin.slice(start))?.[1] ?? '';
 }
 
+// Android resources write a colour's alpha first: #RRGGBBAA becomes #AARRGGBB.
+function androidColour(rgba: string): string {
+  return rgba.length === 9 ? `#${rgba.slice(7)}${rgba.slice(1, 7)}` : rgba;
+}
+
 // The statements of MainActivity.onCreate that run once the activity exists.
 function afterSuperOnCreate(kotlin: string): string {
   const body = /override fun onCreate\([^)]*\) \{([\s\S]*?)\n {2}\}/.exec(kotlin)?.[1] ?? '';
@@ -149,14 +156,21 @@ describe('generated Android project', () => {
       () => /applicationId '([^']+)'/.exec(generated.appBuildGradle)?.[1],
       'ph.velmaris.app',
     ],
-    ['recents colour', () => generated.colors.colorPrimary, '#2196F3'],
+    // The colours app.json and the accents plugin repeat from the palette.
+    ['recents colour', () => generated.colors.colorPrimary, palette.primary],
+    ['launcher icon background', () => generated.colors.iconBackground, palette.brandNavy],
+    ['splash screen background', () => generated.colors.splashscreen_background, palette.brandNavy],
     ['theme primary colour', () => generated.theme.colorPrimary, '@color/colorPrimary'],
     [
       'cursor and selection handle colour',
       () => generated.theme.colorAccent,
       '@color/colorPrimary',
     ],
-    ['selection highlight', () => generated.theme['android:textColorHighlight'], '#662196F3'],
+    [
+      'selection highlight',
+      () => generated.theme['android:textColorHighlight'],
+      androidColour(palette.selection),
+    ],
     ['status bar hidden at start', () => generated.theme.expoStatusBarHidden, 'true'],
     ['navigation bar hidden at start', () => generated.theme.expoNavigationBarHidden, 'true'],
     [

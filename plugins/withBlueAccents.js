@@ -2,7 +2,8 @@ const { AndroidConfig, withAndroidStyles } = require('expo/config-plugins');
 
 // The classic Material light theme uses its primary blue as the secondary colour too: the text
 // cursor and selection handles follow colorAccent, and the selection highlight is that blue at
-// 40%. The overscroll glow already follows colorPrimary.
+// 40% (palette.selection, written alpha first as Android resources take it). The overscroll glow
+// already follows colorPrimary.
 const ITEMS = [
   { name: 'colorAccent', value: '@color/colorPrimary' },
   { name: 'android:textColorHighlight', value: '#662196F3' },

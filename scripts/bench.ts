@@ -15,9 +15,10 @@ import { serveStatic } from '../e2e/server';
 import { blankText, bytesOf, exportAll, makeBlankProject } from './bench/builds';
 import { deepStack, signInTime, startUp, switchSlides } from './bench/figures';
 import { hermesCheckRow } from './bench/hermes';
+import { MIN_ROUNDS, parseRounds } from './bench/rounds';
 
 const root = resolve(__dirname, '..');
-const rounds = Math.max(15, Number(process.env.BENCH_ROUNDS ?? 15));
+const rounds = roundsOrExit();
 const CPU_SLOWDOWN = 4;
 const DEPTHS = [1, 50, 100, 200] as const;
 
@@ -33,6 +34,21 @@ type Row = {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 const times = (n: number) => `${n.toFixed(2)}×`;
+
+/** BENCH_ROUNDS, checked before anything is built. */
+function roundsOrExit(): number {
+  const asked = process.env.BENCH_ROUNDS;
+  try {
+    const rounds = parseRounds(asked);
+    if (asked?.trim() && Number(asked) < rounds) {
+      console.log(`BENCH_ROUNDS=${asked.trim()}: running ${MIN_ROUNDS} rounds, the fewest.`);
+    }
+    return rounds;
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+}
 
 function version(pkg: string): string {
   try {

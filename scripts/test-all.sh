@@ -1,25 +1,48 @@
 #!/usr/bin/env bash
-# Runs the unit tests (Jest), then the browser tests (Playwright), always both, and closes with
-# one line that counts the tests of both: "N passed, N failed". Exits non-zero if any failed.
+# Runs everything: provides the browser (scripts/ensure-browser.sh), then the type check, lint,
+# the unit tests (Jest) and the browser tests (Playwright). Every step runs even after another
+# failed, so one run shows every fault; only the browser tests wait for their browser. Closes with
+# one line, "N passed, N failed": the tests of both suites, plus one failure for each other step
+# that failed. Exits non-zero if anything failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
 reports=$(mktemp -d)
 trap 'rm -rf "$reports"' EXIT
+failed_steps=()
+
+echo '== Browser for the browser tests'
+if bash scripts/ensure-browser.sh; then
+  browser_ready=true
+else
+  browser_ready=false
+  failed_steps+=('browser setup')
+fi
+
+echo '== Type check (tsc)'
+npm run --silent typecheck || failed_steps+=('type check')
+
+echo '== Lint (ESLint, Prettier)'
+npm run --silent lint || failed_steps+=('lint')
 
 echo '== Unit tests (Jest)'
 npx jest --ci --json --outputFile="$reports/jest.json"
 jest_status=$?
 
-echo '== Browser tests (Playwright, Chromium)'
-PLAYWRIGHT_JSON_OUTPUT_FILE="$reports/browser.json" node e2e/run.mjs --reporter=list,json
-browser_status=$?
+if $browser_ready; then
+  echo '== Browser tests (Playwright, Chromium)'
+  PLAYWRIGHT_JSON_OUTPUT_FILE="$reports/browser.json" node e2e/run.mjs --reporter=list,json
+  browser_status=$?
+else
+  echo '== Browser tests: not run, no browser (see above)'
+  browser_status=skipped
+fi
 
 # A runner that exits non-zero without a failed test in its report (a test file that cannot
 # run, a setup that crashes, no report at all) counts as one failed test at least.
-node - "$reports" "$jest_status" "$browser_status" <<'JS'
+node - "$reports" "$jest_status" "$browser_status" "${failed_steps[@]}" <<'JS'
 const { readFileSync } = require('node:fs');
-const [reports, jestStatus, browserStatus] = process.argv.slice(2);
+const [reports, jestStatus, browserStatus, ...failedSteps] = process.argv.slice(2);
 
 function read(name) {
   try {
@@ -38,14 +61,19 @@ const unit = jest
   ? tally(jest.numPassedTests, jest.numFailedTests + jest.numRuntimeErrorTestSuites, jestStatus)
   : tally(0, 0, 1);
 
+// Not run because the browser setup failed, which is counted among the steps.
 const browserReport = read('browser.json');
 const stats = browserReport?.stats;
-const browser = stats
-  ? tally(stats.expected + stats.flaky, stats.unexpected + (browserReport.errors?.length ?? 0), browserStatus)
-  : tally(0, 0, 1);
+const browser =
+  browserStatus === 'skipped'
+    ? { passed: 0, failed: 0 }
+    : stats
+      ? tally(stats.expected + stats.flaky, stats.unexpected + (browserReport.errors?.length ?? 0), browserStatus)
+      : tally(0, 0, 1);
 
 const passed = unit.passed + browser.passed;
-const failed = unit.failed + browser.failed;
+const failed = unit.failed + browser.failed + failedSteps.length;
+if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
 JS

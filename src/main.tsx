@@ -64,7 +64,9 @@ export function MyApp({ gate = appSignInGate() }: AppProps) {
 }
 
 export function main(): void {
-  // The runtime is ready once the bundle runs: the bar request goes out unawaited, then the root.
+  // Before the root, because on the web registering the root renders it at once, and the page's
+  // selection colours belong in its first frame. The bar request is sent, not awaited (native
+  // modules answer as soon as the bundle runs), so the first render never waits on the system.
   hideSystemBars();
   applyTextSelectionColours();
   registerRootComponent(MyApp);

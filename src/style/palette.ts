@@ -1,4 +1,7 @@
-// Brand palette and the standard colours the screens use. No colour literal lives anywhere else.
+// Brand palette and the standard colours the screens use; no other file in src/ holds a colour
+// literal. The Android build repeats three of them outside it: app.json (primaryColor, the launcher
+// icon's and the splash screen's background) and plugins/withBlueAccents.js (the selection
+// highlight); __tests__/nativeConfig.test.ts fails when the generated project differs from these.
 export const palette = {
   brandNavy: '#000159',
   accentBlue: '#6286CB',
