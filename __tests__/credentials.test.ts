@@ -91,6 +91,17 @@ describe('account check', () => {
     await expect(check(identifier, password)).resolves.toBe(false);
   });
 
+  it.each([0, 1, 16, 31])(
+    'refuses the right password when the stored hash differs from it in byte %i only',
+    async (byte) => {
+      const entry = await accountEntry('ana@velmaris.test', PASSWORD);
+      const hash = hexToBytes(entry.hash as string);
+      hash[byte] ^= 0x01;
+      const tampered = createAccountCheck([{ ...entry, hash: bytesToHex(hash) }]);
+      await expect(tampered('ana@velmaris.test', PASSWORD)).resolves.toBe(false);
+    },
+  );
+
   it('refuses an empty password even when the stored hash is that of an empty password', async () => {
     const emptyCheck = createAccountCheck([await accountEntry('dee', '')]);
     await expect(emptyCheck('dee', '')).resolves.toBe(false);
