@@ -100,7 +100,7 @@ describe('account check', () => {
     ['no identifier', undefined, PASSWORD],
     ['a number as identifier', 7, PASSWORD],
     ['no password', 'ana@velmaris.test', undefined],
-    ['an object as password', 'ana@velmaris.test', { toString: () => PASSWORD }],
+    ['an object as password', 'ana@velmaris.test', { toString: (): string => PASSWORD }],
   ])(
     'refuses input of the wrong type without throwing: %s',
     async (_name, identifier, password) => {
@@ -115,6 +115,12 @@ describe('account check', () => {
       expect(parseAccounts([entry])).toHaveLength(1);
     },
   );
+
+  it('refuses an unsalted entry even with the right hash', async () => {
+    const hash = await derivePasswordHash(PASSWORD, new Uint8Array(0), 3);
+    const entry = { identifier: 'ana', salt: '', iterations: 3, hash: bytesToHex(hash) };
+    await expect(createAccountCheck([entry])('ana', PASSWORD)).resolves.toBe(false);
+  });
 
   it('refuses an empty password even when the stored hash is that of an empty password', async () => {
     const emptyCheck = createAccountCheck([await accountEntry('dee', '')]);
