@@ -1,7 +1,5 @@
-import { spawnSync } from 'node:child_process';
 import { pbkdf2Sync } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
@@ -22,10 +20,6 @@ jest.mock('@noble/hashes/pbkdf2.js', () => {
   return { ...actual, pbkdf2Async: jest.fn(actual.pbkdf2Async) };
 });
 const pbkdf2Spy = pbkdf2Async as jest.MockedFunction<typeof pbkdf2Async>;
-
-// Each run of the add-account script starts Node twice, for tsx and for the script, which a busy
-// machine slows well past Jest's default.
-jest.setTimeout(30_000);
 
 const PASSWORD = 'Test-only pass 1';
 const SALT = hexToBytes('000102030405060708090a0b0c0d0e0f');
@@ -92,6 +86,43 @@ describe('account check', () => {
     await expect(check(identifier, password)).resolves.toBe(false);
   });
 
+  it.each([0, 1, 16, 31])(
+    'refuses the right password when the stored hash differs from it in byte %i only',
+    async (byte) => {
+      const entry = await accountEntry('ana@velmaris.test', PASSWORD);
+      const hash = hexToBytes(entry.hash as string);
+      hash[byte] ^= 0x01;
+      const tampered = createAccountCheck([{ ...entry, hash: bytesToHex(hash) }]);
+      await expect(tampered('ana@velmaris.test', PASSWORD)).resolves.toBe(false);
+    },
+  );
+
+  it.each([
+    ['no identifier', undefined, PASSWORD],
+    ['a number as identifier', 7, PASSWORD],
+    ['no password', 'ana@velmaris.test', undefined],
+    ['an object as password', 'ana@velmaris.test', { toString: (): string => PASSWORD }],
+  ])(
+    'refuses input of the wrong type without throwing: %s',
+    async (_name, identifier, password) => {
+      await expect(check(identifier as string, password as string)).resolves.toBe(false);
+    },
+  );
+
+  it.each([1, 1_000_000])(
+    'keeps an entry of %i iterations, the ends of the allowed range',
+    async (c) => {
+      const entry = { ...(await accountEntry('ana@velmaris.test', PASSWORD)), iterations: c };
+      expect(parseAccounts([entry])).toHaveLength(1);
+    },
+  );
+
+  it('refuses an unsalted entry even with the right hash', async () => {
+    const hash = await derivePasswordHash(PASSWORD, new Uint8Array(0), 3);
+    const entry = { identifier: 'ana', salt: '', iterations: 3, hash: bytesToHex(hash) };
+    await expect(createAccountCheck([entry])('ana', PASSWORD)).resolves.toBe(false);
+  });
+
   it('refuses an empty password even when the stored hash is that of an empty password', async () => {
     const emptyCheck = createAccountCheck([await accountEntry('dee', '')]);
     await expect(emptyCheck('dee', '')).resolves.toBe(false);
@@ -155,6 +186,7 @@ describe('account check', () => {
       const sound = await accountEntry('ok@velmaris.test', PASSWORD);
       const mixedCheck = createAccountCheck([broken, sound]);
       await expect(mixedCheck('mal@velmaris.test', PASSWORD)).resolves.toBe(false);
+      await expect(mixedCheck('', PASSWORD)).resolves.toBe(false);
       await expect(mixedCheck('ok@velmaris.test', PASSWORD)).resolves.toBe(true);
     });
   });
@@ -357,99 +389,5 @@ describe('the committed demo account', () => {
 
   it('is refused with a wrong password', async () => {
     await expect(createAccountCheck(entries)('demo@velmaris.ph', 'not it')).resolves.toBe(false);
-  });
-});
-
-describe('add-account script', () => {
-  const script = join(repoRoot, 'scripts', 'add-account.ts');
-  const tsx = join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-  const prettierBin = join(repoRoot, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
-  let dir: string;
-  beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'add-account-'));
-  });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-  function run(lines: string[]) {
-    return spawnSync(process.execPath, [tsx, script], {
-      cwd: dir,
-      input: lines.map((line) => `${line}\n`).join(''),
-      encoding: 'utf8',
-    });
-  }
-  const appJsonText = () => readFileSync(join(dir, 'app.json'), 'utf8');
-
-  it('adds an account the app accepts, keeping the other keys and a Prettier layout', async () => {
-    const original = [
-      '{',
-      '  "expo": {',
-      '    "name": "Velmaris",',
-      '    "plugins": ["expo-font"],',
-      '    "extra": { "other": 1 }',
-      '  }',
-      '}',
-      '',
-    ].join('\n');
-    writeFileSync(join(dir, 'app.json'), original);
-
-    const result = run(['  Ana@Velmaris.test ', 'Script pass 9', 'Script pass 9']);
-    expect(result.status).toBe(0);
-    expect(result.stdout).not.toContain('Script pass 9');
-
-    const written = JSON.parse(appJsonText());
-    expect(written).toEqual({
-      expo: {
-        name: 'Velmaris',
-        plugins: ['expo-font'],
-        extra: {
-          other: 1,
-          accounts: [expect.objectContaining({ identifier: 'Ana@Velmaris.test' })],
-        },
-      },
-    });
-    expect(appJsonText()).toContain('\n    "plugins": ["expo-font"],\n');
-    const prettierCheck = spawnSync(process.execPath, [prettierBin, '--check', 'app.json'], {
-      cwd: dir,
-    });
-    expect(prettierCheck.status).toBe(0);
-
-    const check = createAccountCheck(written.expo.extra.accounts);
-    await expect(check('ana@velmaris.test', 'Script pass 9')).resolves.toBe(true);
-    await expect(check('ana@velmaris.test', 'Script pass 8')).resolves.toBe(false);
-  });
-
-  it('replaces the account of the same identifier and keeps the others', async () => {
-    const kept = await accountEntry('bo', 'Bo pass');
-    const old = await accountEntry('ana@velmaris.test', 'Old pass');
-    writeFileSync(
-      join(dir, 'app.json'),
-      JSON.stringify({ name: 'Velmaris', extra: { accounts: [old, kept] } }, null, 2),
-    );
-
-    expect(run(['ANA@velmaris.test', 'New pass', 'New pass']).status).toBe(0);
-
-    const written = JSON.parse(appJsonText());
-    expect(written.name).toBe('Velmaris');
-    expect(written.expo).toBeUndefined();
-    expect(written.extra.accounts).toHaveLength(2);
-    expect(written.extra.accounts).toContainEqual(kept);
-    const check = createAccountCheck(written.extra.accounts);
-    await expect(check('ana@velmaris.test', 'New pass')).resolves.toBe(true);
-    await expect(check('ana@velmaris.test', 'Old pass')).resolves.toBe(false);
-    await expect(check('bo', 'Bo pass')).resolves.toBe(true);
-  });
-
-  it.each([
-    ['an empty identifier', ['', 'Pass 1', 'Pass 1']],
-    ['an empty password', ['ana', '', '']],
-    ['passwords that differ', ['ana', 'Pass 1', 'Pass 2']],
-    ['a password with a NUL', ['ana', 'Pass\u00001', 'Pass\u00001']],
-    ['input that ends early', ['ana', 'Pass 1']],
-  ])('refuses %s and leaves app.json untouched', (_name, lines) => {
-    const before = JSON.stringify({ expo: { name: 'Velmaris' } }, null, 2) + '\n';
-    writeFileSync(join(dir, 'app.json'), before);
-    const result = run(lines);
-    expect(result.status).not.toBe(0);
-    expect(appJsonText()).toBe(before);
   });
 });

@@ -43,6 +43,7 @@ describe('tap and swipe claim', () => {
     dx     | dy     | tap      | swipe
     ${0}   | ${0}   | ${true}  | ${false}
     ${8}   | ${-8}  | ${true}  | ${false}
+    ${8}   | ${0}   | ${true}  | ${false}
     ${-5}  | ${3}   | ${true}  | ${false}
     ${9}   | ${2}   | ${false} | ${true}
     ${-20} | ${10}  | ${false} | ${true}
@@ -67,6 +68,8 @@ describe('releaseVelocity', () => {
     ${'few, far apart moves keep their speed'} | ${moves([0, 0], [150, 60])}                          | ${160} | ${0.4}
     ${'lifted right after moving'}             | ${moves([0, 0], [30, 60], [60, 120])}                | ${150} | ${2}
     ${'rested before lifting'}                 | ${moves([0, 0], [30, 60], [60, 120])}                | ${200} | ${0}
+    ${'lifted just as the rest ends'}          | ${moves([0, 0], [30, 60], [60, 120])}                | ${160} | ${2}
+    ${'a move at the window start counts'}     | ${moves([0, 0], [50, 10], [100, 80], [150, 110])}    | ${150} | ${1}
     ${'creeping on after a rest'}              | ${moves([0, 0], [60, 120], [300, 120], [340, 122])}  | ${350} | ${0.05}
     ${'only the touch down'}                   | ${moves([10, 40])}                                   | ${20}  | ${0}
     ${'nothing recorded'}                      | ${[]}                                                | ${20}  | ${0}
@@ -80,6 +83,7 @@ describe('releaseVelocity', () => {
     ${[]}               | ${0}   | ${[0]}
     ${[0, 40, 80]}      | ${120} | ${[0, 40, 80, 120]}
     ${[0, 40, 80, 120]} | ${150} | ${[40, 80, 120, 150]}
+    ${[0, 50, 100]}     | ${150} | ${[0, 50, 100, 150]}
     ${[0, 40, 80, 120]} | ${400} | ${[120, 400]}
   `('adding a move at $next to $times keeps $kept', ({ times, next, kept }) => {
     const toSamples = (ts: number[]) => ts.map((t) => ({ t, x: t / 2 }));
