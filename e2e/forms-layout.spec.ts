@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { borderInsideOf, shownRectOf } from './clip';
 import {
   expect,
   expectNear,
@@ -151,9 +152,10 @@ async function expectTermsLayout(page: Page, size: Size) {
   const { width: W, height: H } = size;
   const screen = onScreen(page);
   const noticeText = screen.textContaining("What is VELMARIS, INC.'s promise to you?");
+  const noticeBox = noticeText.locator('../..');
   const logo = await rectOf(screen.picture('logo_velmaris'));
   const title = await rectOf(screen.text('Data Privacy Notice'));
-  const box = await rectOf(noticeText.locator('..'));
+  const box = await rectOf(noticeBox);
   const text = await rectOf(noticeText);
   const tickBox = await rectOf(screen.checkbox('I understand the Data Privacy Notice'));
   const tickText = await rectOf(screen.text('I understand the Data Privacy Notice'));
@@ -162,7 +164,7 @@ async function expectTermsLayout(page: Page, size: Size) {
   const proceedLabel = await rectOf(screen.button('Proceed').getByText('Proceed'));
   // The browser snaps border widths to whole device pixels, so the text's inset is taken
   // from the drawn border; its width is checked against 0.01 W.
-  const drawnBorder = await styleOf(noticeText.locator('..'), [
+  const drawnBorder = await styleOf(noticeBox, [
     'borderTopWidth',
     'borderRightWidth',
     'borderBottomWidth',
@@ -183,6 +185,14 @@ async function expectTermsLayout(page: Page, size: Size) {
   expectNear(text.top - box.top, border + 5, 'notice text inset from the top');
   expectNear(text.left - box.left, border + 5, 'notice text inset from the left');
   expectNear(text.width, box.width - 2 * (border + 5), 'notice text width');
+  // The text is longer than the box: what shows of it keeps 5 lp from the border on every side,
+  // the bottom included.
+  const inside = await borderInsideOf(noticeBox);
+  const shown = await shownRectOf(noticeText);
+  expectNear(shown.top - inside.top, 5, 'shown notice text inset from the top');
+  expectNear(shown.left - inside.left, 5, 'shown notice text inset from the left');
+  expectNear(inside.right - shown.right, 5, 'shown notice text inset from the right');
+  expectNear(inside.bottom - shown.bottom, 5, 'shown notice text inset from the bottom');
   expectNear(row.top - box.bottom, 10, 'notice box margin below');
   expectNear(proceed.top - row.bottom, 0.01 * H, 'gap acknowledgement row to "Proceed"');
   expectNear(proceed.height, Math.max(0.06 * H, proceedLabel.height), '"Proceed" height');
