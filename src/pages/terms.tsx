@@ -35,8 +35,7 @@ export function TermsPage() {
   const buttonGap = 0.01 * H;
 
   return (
-    <FormBackdrop>
-      <Gap height={0.08 * H} />
+    <FormBackdrop topGap={0.08 * H}>
       <Picture source={companyLogo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
       <AppText style={styles.title}>Data Privacy Notice</AppText>
