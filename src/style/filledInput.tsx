@@ -1,5 +1,7 @@
+import { useContext, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { FocusedField } from './focusedField';
 import { Icon } from './icons';
 import { palette } from './palette';
 import { theme } from './theme';
@@ -13,9 +15,13 @@ type FilledInputProps = {
 
 // The field keeps its own text (uncontrolled), so a rebuild of the screen never touches it.
 export function FilledInput({ hint, password = false, onChangeText }: FilledInputProps) {
+  const input = useRef<TextInput>(null);
+  const reportFocus = useContext(FocusedField);
   return (
     <View>
       <TextInput
+        ref={input}
+        onFocus={() => reportFocus?.(input.current)}
         placeholder={hint}
         placeholderTextColor={theme.hintColor}
         secureTextEntry={password}

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FocusedField, useFocusedFieldInView } from './focusedField';
 import { Gap } from './gap';
 import { palette } from './palette';
 import { useCutoutInsets } from './safeArea';
@@ -25,6 +26,8 @@ export function FormBackdrop({ topGap, children }: FormBackdropProps) {
   // The items stay where they are unless they would reach into a cutout: the top gap shrinks by
   // the top inset and the side margins only grow to a side inset.
   const insets = useCutoutInsets();
+  const list = useRef<ScrollView>(null);
+  const inView = useFocusedFieldInView(list);
   // The free space below the items, which the last one's touch target may take.
   const [listHeight, setListHeight] = useState(0);
   const [itemsHeight, setItemsHeight] = useState(0);
@@ -47,18 +50,27 @@ export function FormBackdrop({ topGap, children }: FormBackdropProps) {
         ]}
       >
         <ScrollView
+          ref={list}
+          onScroll={inView.onScroll}
+          scrollEventThrottle={16}
           style={styles.fill}
           contentContainerStyle={{
             paddingLeft: Math.max(0.07 * W, insets.left),
             paddingRight: Math.max(0.07 * W, insets.right),
           }}
           keyboardShouldPersistTaps="handled"
-          onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
+          onLayout={(e) => {
+            const { width, height } = e.nativeEvent.layout;
+            setListHeight(height);
+            inView.onResize(width, height);
+          }}
           onContentSizeChange={(_, height) => setItemsHeight(height)}
         >
           <ListEndRoom.Provider value={Math.max(0, listHeight - itemsHeight)}>
-            <Gap height={Math.max(0, topGap - insets.top)} />
-            {children}
+            <FocusedField.Provider value={inView.report}>
+              <Gap height={Math.max(0, topGap - insets.top)} />
+              {children}
+            </FocusedField.Provider>
           </ListEndRoom.Provider>
         </ScrollView>
       </View>
