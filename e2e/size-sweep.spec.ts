@@ -225,7 +225,7 @@ const notice: Measure = async (page, { width: W, height: H }) => {
   const s = onScreen(page);
   const logo = await rectOf(s.picture('logo_velmaris'));
   const title = await rectOf(s.text('Data Privacy Notice'));
-  const boxLocator = s.textContaining(NOTICE_START).locator('..');
+  const boxLocator = s.textContaining(NOTICE_START).locator('../..');
   const box = await rectOf(boxLocator);
   const { borderTopWidth } = await styleOf(boxLocator, ['borderTopWidth']);
   const row = union(
@@ -582,7 +582,7 @@ const plansOverflow = async (page: Page, size: Size) => {
 
 const noticeOverflow = async (page: Page) => {
   const s = onScreen(page);
-  const box = s.textContaining(NOTICE_START).locator('..');
+  const box = s.textContaining(NOTICE_START).locator('../..');
   await expectClippedTo(box, 'notice box');
   await expectReachable(s.button('Proceed'), '"Proceed"');
 };

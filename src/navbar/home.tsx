@@ -73,7 +73,8 @@ function HeaderBand() {
   // The row is as high as its buttons and centred in the band. Where its top would reach into a
   // top cutout, the band grows by just that much and the row moves down with it; at the sides
   // the row's ends keep clear of a cutout in the same way.
-  const rowTop = (0.1 * H - theme.minTouchTarget) / 2;
+  // On a short screen the row is taller than the band, which cuts it at its top edge.
+  const rowTop = Math.max(0, (0.1 * H - theme.minTouchTarget) / 2);
   const drop = Math.max(0, insets.top - rowTop);
   return (
     <View
