@@ -20,7 +20,9 @@ describe('a focused field when its form shrinks (Android)', () => {
   let scrollTo: jest.SpyInstance;
   beforeEach(() => {
     scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-    jest.spyOn(ScrollView.prototype, 'getInnerViewRef').mockReturnValue({} as never);
+    // Every platform's ScrollView has it, though its type does not say so.
+    const withInner = ScrollView.prototype as unknown as { getInnerViewRef: () => object };
+    jest.spyOn(withInner, 'getInnerViewRef').mockReturnValue({});
     jest
       .spyOn(TextInput.prototype, 'measureLayout')
       .mockImplementation(((
