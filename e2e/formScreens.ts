@@ -80,7 +80,7 @@ const registrationColumn = (s: Screen) => ({
 const noticeColumn = (s: Screen) => ({
   logo: s.picture('logo_velmaris'),
   title: s.text('Data Privacy Notice'),
-  box: s.textContaining(NOTICE_START).locator('..'),
+  box: s.textContaining(NOTICE_START).locator('../..'),
   text: s.textContaining(NOTICE_START),
   tickBox: s.checkbox('I understand the Data Privacy Notice'),
   tickText: s.text('I understand the Data Privacy Notice'),

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { borderInsideOf, shownRectOf } from './clip';
 import { columns, landmarks, measureColumn, toNotice, toRegistration } from './formScreens';
 import {
   expect,
@@ -167,6 +168,14 @@ async function expectTermsLayout(page: Page, size: Size) {
   expectNear(text.top - box.top, border + 5, 'notice text inset from the top');
   expectNear(text.left - box.left, border + 5, 'notice text inset from the left');
   expectNear(text.width, box.width - 2 * (border + 5), 'notice text width');
+  // The text is longer than the box: what shows of it keeps 5 lp from the border on every side,
+  // the bottom included.
+  const inside = await borderInsideOf(column.box);
+  const shown = await shownRectOf(column.text);
+  expectNear(shown.top - inside.top, 5, 'shown notice text inset from the top');
+  expectNear(shown.left - inside.left, 5, 'shown notice text inset from the left');
+  expectNear(inside.right - shown.right, 5, 'shown notice text inset from the right');
+  expectNear(inside.bottom - shown.bottom, 5, 'shown notice text inset from the bottom');
   expectNear(row.top - box.bottom, 10, 'notice box margin below');
   expectNear(proceed.top - row.bottom, 0.01 * H, 'gap acknowledgement row to "Proceed"');
   expectNear(proceed.height, Math.max(0.06 * H, proceedLabel.height), '"Proceed" height');

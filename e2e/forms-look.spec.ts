@@ -131,7 +131,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; looks: Look[
       },
       {
         what: 'notice box',
-        find: (s) => s.textContaining("What is VELMARIS, INC.'s promise to you?").locator('..'),
+        find: (s) => s.textContaining("What is VELMARIS, INC.'s promise to you?").locator('../..'),
         style: {
           borderTopColor: brandNavy,
           borderRightColor: brandNavy,

@@ -552,7 +552,7 @@ const plansOverflow = async (page: Page, size: Size) => {
 
 const noticeOverflow = async (page: Page) => {
   const s = onScreen(page);
-  const box = s.textContaining(NOTICE_START).locator('..');
+  const box = s.textContaining(NOTICE_START).locator('../..');
   await expectClippedTo(box, 'notice box');
   await expectReachable(s.button('Proceed'), '"Proceed"');
 };

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { LoginPage } from './pages/login';
@@ -18,6 +19,7 @@ import { applyTextSelectionColours } from './platform/textSelection';
 import { appSignInGate } from './signin/appGate';
 import { SignInGateContext, type SignInGate } from './signin/gate';
 import { palette } from './style/palette';
+import { startMetrics } from './style/safeArea';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,22 +46,25 @@ export function MyApp({ gate = appSignInGate() }: AppProps) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const followStack = useBrowserBack(navigation);
   return (
-    <NavigationContainer
-      ref={navigation}
-      theme={navigationTheme}
-      documentTitle={documentTitle}
-      onReady={followStack}
-      onStateChange={followStack}
-    >
-      <SignInGateContext value={gate}>
-        <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginPage} />
-          <Stack.Screen name="Register" component={RegisterPage} />
-          <Stack.Screen name="Terms" component={TermsPage} />
-          <Stack.Screen name="Home" component={Home} />
-        </Stack.Navigator>
-      </SignInGateContext>
-    </NavigationContainer>
+    // One provider for every screen; the native stack then adds none of its own.
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <NavigationContainer
+        ref={navigation}
+        theme={navigationTheme}
+        documentTitle={documentTitle}
+        onReady={followStack}
+        onStateChange={followStack}
+      >
+        <SignInGateContext value={gate}>
+          <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Login" component={LoginPage} />
+            <Stack.Screen name="Register" component={RegisterPage} />
+            <Stack.Screen name="Terms" component={TermsPage} />
+            <Stack.Screen name="Home" component={Home} />
+          </Stack.Navigator>
+        </SignInGateContext>
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
 

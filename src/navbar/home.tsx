@@ -4,6 +4,7 @@ import { Gap } from '../style/gap';
 import { IconButton } from '../style/iconButton';
 import { Icon } from '../style/icons';
 import { palette } from '../style/palette';
+import { useCutoutInsets } from '../style/safeArea';
 import { AppText } from '../style/text';
 import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
@@ -17,44 +18,77 @@ function pixelSize(picture: unknown): { width?: number; height?: number } | null
   return picture as { width?: number; height?: number };
 }
 
+// The rows inset 40 lp from each side, or further where a cutout at that side is deeper.
+function useRowInsets(): { left: number; right: number } {
+  const insets = useCutoutInsets();
+  return { left: Math.max(40, insets.left), right: Math.max(40, insets.right) };
+}
+
 export function HomePage() {
   const { H, W } = useScreenSize();
+  const insets = useCutoutInsets();
+  const rows = useRowInsets();
+  const rowPadding = { paddingLeft: rows.left, paddingRight: rows.right };
   return (
-    <ScrollView style={styles.page}>
-      <HeaderBand />
-      <Gap height={0.025 * H} />
-      <Banner />
-      <Gap height={0.025 * H} />
-      <PaymentsCard />
-      <Gap height={0.025 * H} />
-      <View style={styles.headingRow}>
-        <AppText style={styles.heading}>Special Offers</AppText>
-        {/* Where the row is too narrow, the gap gives way before the texts do. */}
-        <View style={[styles.yielding, { maxWidth: 0.38 * W }]} />
-        <AppText style={styles.seeAll}>See all</AppText>
-      </View>
-      <Gap height={0.025 * H} />
-      <View style={styles.offerRow}>
-        <OfferTile
-          speed="5 Mbps"
-          description="Speed burst to 5 mbps. Average speed of up to 3mbps"
-          descriptionSize={16}
-        />
-        <OfferTile
-          speed="10 Mbps"
-          description="Speed burst to 10 mbps. Average speed of up to 5mbps"
-          descriptionSize={15}
-        />
-      </View>
-      <Gap height={0.02 * H} />
-    </ScrollView>
+    <View style={styles.page}>
+      <ScrollView style={styles.page}>
+        <HeaderBand />
+        <Gap height={0.025 * H} />
+        <Banner />
+        <Gap height={0.025 * H} />
+        <PaymentsCard />
+        <Gap height={0.025 * H} />
+        <View style={[styles.headingRow, rowPadding]}>
+          <AppText style={styles.heading}>Special Offers</AppText>
+          {/* Where the row is too narrow, the gap gives way before the texts do. */}
+          <View style={[styles.yielding, { maxWidth: 0.38 * W }]} />
+          <AppText style={styles.seeAll}>See all</AppText>
+        </View>
+        <Gap height={0.025 * H} />
+        <View style={[styles.offerRow, rowPadding]}>
+          <OfferTile
+            speed="5 Mbps"
+            description="Speed burst to 5 mbps. Average speed of up to 3mbps"
+            descriptionSize={16}
+          />
+          <OfferTile
+            speed="10 Mbps"
+            description="Speed burst to 10 mbps. Average speed of up to 5mbps"
+            descriptionSize={15}
+          />
+        </View>
+        <Gap height={0.02 * H} />
+      </ScrollView>
+      {/* Under a top cutout, a strip of the band's navy over the list: at rest it is part of the
+          band, and what scrolls up passes beneath it instead of under the camera. */}
+      {insets.top > 0 && <View style={[styles.cutoutStrip, { height: insets.top }]} />}
+    </View>
   );
 }
 
 function HeaderBand() {
   const { H, W } = useScreenSize();
+  const insets = useCutoutInsets();
+  const border = 0.01 * W;
+  // The row is as high as its buttons and centred in the band. Where its top would reach into a
+  // top cutout, the band grows by just that much and the row moves down with it; at the sides
+  // the row's ends keep clear of a cutout in the same way.
+  // On a short screen the row is taller than the band, which cuts it at its top edge.
+  const rowTop = Math.max(0, (0.1 * H - theme.minTouchTarget) / 2);
+  const drop = Math.max(0, insets.top - rowTop);
   return (
-    <View style={[styles.header, { height: 0.1 * H, borderWidth: 0.01 * W }]}>
+    <View
+      style={[
+        styles.header,
+        {
+          height: 0.1 * H + drop,
+          borderWidth: border,
+          paddingTop: 5 + drop,
+          paddingLeft: Math.max(5, insets.left - border),
+          paddingRight: Math.max(5, insets.right - border),
+        },
+      ]}
+    >
       <IconButton label="Profile" onPress={() => {}}>
         <Image source={profile} resizeMode="center" aria-hidden style={styles.profile} />
       </IconButton>
@@ -73,12 +107,13 @@ function HeaderBand() {
 
 function Banner() {
   const { W } = useScreenSize();
-  const width = W - 80;
+  const rows = useRowInsets();
+  const width = W - rows.left - rows.right;
   // The box spans the row and takes the picture's proportions; a smaller picture lies centred in it.
   const size = pixelSize(banner);
   const height = size?.width && size.height ? (width * size.height) / size.width : undefined;
   return (
-    <View style={styles.bannerRow}>
+    <View style={[styles.bannerRow, { paddingLeft: rows.left, paddingRight: rows.right }]}>
       {/* The banner's words, for screen readers; named around the picture as Picture is. */}
       <View accessible role="img" aria-label="Velmaris Fiber: faster fiber for every home">
         <Image source={banner} resizeMode="center" style={[styles.banner, { width, height }]} />
@@ -89,8 +124,11 @@ function Banner() {
 
 function PaymentsCard() {
   const { H } = useScreenSize();
+  const rows = useRowInsets();
   return (
-    <View style={[styles.card, { height: 0.25 * H }]}>
+    <View
+      style={[styles.card, { height: 0.25 * H, marginLeft: rows.left, marginRight: rows.right }]}
+    >
       <ScrollView nestedScrollEnabled>
         <AppText style={styles.cardTitle}>Upcoming Payments</AppText>
         <Gap height={0.02 * H} />
@@ -163,10 +201,9 @@ const styles = StyleSheet.create({
   // A gap that takes its full width where the row has room for it, and only what is left where
   // it has not, before the texts beside it give way.
   yielding: { flexGrow: 1 },
-  bannerRow: { paddingHorizontal: 40, alignItems: 'center' },
+  bannerRow: { alignItems: 'center' },
   banner: { borderRadius: 20, overflow: 'hidden' },
   card: {
-    marginHorizontal: 40,
     paddingTop: 20,
     paddingHorizontal: 15,
     backgroundColor: palette.paleBlue,
@@ -181,10 +218,17 @@ const styles = StyleSheet.create({
   dueDate: { color: palette.grey, fontSize: 12 },
   payNow: { color: palette.red, fontSize: 15, fontWeight: '700', flexShrink: 0 },
   separator: { backgroundColor: palette.grey50 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 40 },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
   heading: { fontSize: 25, fontWeight: '700', flexShrink: 1 },
   seeAll: { color: palette.grey, fontSize: 18, flexShrink: 0 },
-  offerRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 40 },
+  offerRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  cutoutStrip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: palette.brandNavy,
+  },
   tile: {
     borderColor: palette.black,
     borderRadius: 15,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Gap } from '../style/gap';
 import { palette } from '../style/palette';
+import { BAR_BOTTOM_INSET, barBottomRoom, useCutoutInsets } from '../style/safeArea';
 import { AppText } from '../style/text';
 import { useScreenSize } from '../style/useScreenSize';
 
@@ -27,9 +28,15 @@ const SHEET_SHARE = 0.8311718;
 /** The navy band with the tab's title over a white sheet that holds the tab's content list. */
 export function TabFrame({ title, sideInset, children }: TabFrameProps) {
   const { H, W } = useScreenSize();
-  const bandHeight = 0.915 * H;
+  const insets = useCutoutInsets();
+  // The band fills the shell's body, which gives up what a cutout below the bar adds to it.
+  const bandHeight = 0.915 * H - (barBottomRoom(insets) - BAR_BOTTOM_INSET);
+  // The navy band reaches under a cutout above it; the title moves down only as far as it
+  // would reach into one, and stays clear of the side insets.
+  const titleGap = Math.max(TITLE_GAP, insets.top);
+  const titleRoom = W - 2 * Math.max(insets.left, insets.right);
   const sheetGap = 0.01 * H;
-  const sheetTop = TITLE_GAP + TITLE_LINE + sheetGap;
+  const sheetTop = titleGap + TITLE_LINE + sheetGap;
   const sheetHeight = SHEET_SHARE * H;
   // Below about 853 lp of H (see SHEET_SHARE) the column is taller than the band: the sheet keeps
   // its height but the band cuts it off at its bottom edge, and the content list ends at that
@@ -38,13 +45,17 @@ export function TabFrame({ title, sideInset, children }: TabFrameProps) {
   return (
     <ScrollView style={styles.page}>
       <View style={[styles.band, { width: W, height: bandHeight }]}>
-        <Gap height={TITLE_GAP} />
-        <AppText style={styles.title}>{title}</AppText>
+        <Gap height={titleGap} />
+        <AppText style={[styles.title, { maxWidth: titleRoom }]}>{title}</AppText>
         <Gap height={sheetGap} />
         <View style={[styles.sheet, { height: sheetHeight }]}>
           <ScrollView
             style={{ height: listHeight, flexGrow: 0 }}
-            contentContainerStyle={{ paddingTop: LIST_TOP_INSET, paddingHorizontal: sideInset }}
+            contentContainerStyle={{
+              paddingTop: LIST_TOP_INSET,
+              paddingLeft: Math.max(sideInset, insets.left),
+              paddingRight: Math.max(sideInset, insets.right),
+            }}
           >
             {children}
           </ScrollView>

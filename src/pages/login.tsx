@@ -56,8 +56,7 @@ export function LoginPage() {
   const footSpace = 0.01 * W;
 
   return (
-    <FormBackdrop>
-      <Gap height={0.125 * H} />
+    <FormBackdrop topGap={0.125 * H}>
       <Picture source={logo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
       <AppText style={styles.headline}>Welcome!</AppText>

@@ -10,6 +10,7 @@ import { Gap } from '../style/gap';
 import { IconButton } from '../style/iconButton';
 import { Icon, type GlyphName } from '../style/icons';
 import { palette } from '../style/palette';
+import { BAR_BOTTOM_INSET, barBottomRoom, useCutoutInsets } from '../style/safeArea';
 import { AppText } from '../style/text';
 import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
@@ -22,12 +23,15 @@ const barItems: readonly { text: string; icon: GlyphName }[] = [
   { text: 'My Account', icon: 'person' },
 ];
 
-// The bar's share of H, and the lowest part of it that holds nothing.
+// The bar's share of H.
 const BAR_SHARE = 0.085;
-const BAR_BOTTOM_INSET = 10;
 
 export function Home() {
   const { H } = useScreenSize();
+  // A cutout below the bar deepens its empty bottom part and the bar grows by as much, so the
+  // items keep their room; one at a side widens the side inset where it is deeper than 25 lp.
+  const insets = useCutoutInsets();
+  const bottomRoom = barBottomRoom(insets);
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Made once. Each page has its own key, so opening another tab unmounts the page shown until
   // then with its state, while pressing the open tab's item renders the very same element again.
@@ -44,7 +48,17 @@ export function Home() {
       {/* Clipped, so that nothing of a page reaches over the bar; on a screen shorter than H the
           body gives way and the bar stays whole along the bottom edge. */}
       <View style={[styles.body, { height: 0.915 * H }]}>{tabPages[selectedIndex]}</View>
-      <View style={[styles.bar, { height: BAR_SHARE * H }]}>
+      <View
+        style={[
+          styles.bar,
+          {
+            height: BAR_SHARE * H + bottomRoom - BAR_BOTTOM_INSET,
+            paddingBottom: bottomRoom,
+            paddingLeft: Math.max(BAR_SIDE_INSET, insets.left),
+            paddingRight: Math.max(BAR_SIDE_INSET, insets.right),
+          },
+        ]}
+      >
         <View role="tablist" style={styles.items}>
           {barItems.map((item, index) => (
             <IconBottomBar
@@ -69,6 +83,7 @@ type IconBottomBarProps = {
   onPressed: () => void;
 };
 
+const BAR_SIDE_INSET = 25;
 const GLYPH_SIZE = 30;
 const LABEL_SIZE = 15;
 // Line height 0.1 times the font size: the label takes 1.5 lp of the column.
@@ -118,8 +133,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.accentBlue,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingBottom: BAR_BOTTOM_INSET,
-    paddingHorizontal: 25,
     // On a very short screen the items are cut at the bar's edge instead of covering the page.
     overflow: 'hidden',
   },

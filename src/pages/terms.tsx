@@ -35,14 +35,16 @@ export function TermsPage() {
   const buttonGap = 0.01 * H;
 
   return (
-    <FormBackdrop>
-      <Gap height={0.08 * H} />
+    <FormBackdrop topGap={0.08 * H}>
       <Picture source={companyLogo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
       <AppText style={styles.title}>Data Privacy Notice</AppText>
-      {/* Fixed height and clipped: lines that do not fit are simply not shown. */}
+      {/* Fixed height and clipped: lines that do not fit are simply not shown. The clip is the
+          inner box, 5 lp inside the border, since the bordered box would clip at the border. */}
       <View style={[styles.noticeBox, { height: 0.525 * H, borderWidth: 0.01 * W }]}>
-        <AppText>{notice}</AppText>
+        <View style={styles.noticeClip}>
+          <AppText>{notice}</AppText>
+        </View>
       </View>
       <View style={styles.row}>
         <CheckBox
@@ -73,6 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
+  noticeClip: { flex: 1, overflow: 'hidden' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   understand: { color: palette.grey800, fontSize: 14, flexShrink: 1 },
 });

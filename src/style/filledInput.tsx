@@ -1,5 +1,7 @@
+import { useContext, useRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { FocusedField } from './focusedField';
 import { Icon } from './icons';
 import { palette } from './palette';
 import { theme } from './theme';
@@ -23,9 +25,13 @@ export function FilledInput({
   autoComplete,
   onChangeText,
 }: FilledInputProps) {
+  const input = useRef<TextInput>(null);
+  const reportFocus = useContext(FocusedField);
   return (
     <View>
       <TextInput
+        ref={input}
+        onFocus={() => reportFocus?.(input.current)}
         placeholder={hint}
         placeholderTextColor={theme.hintColor}
         secureTextEntry={password}

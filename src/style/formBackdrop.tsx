@@ -1,19 +1,35 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FocusedField, useFocusedFieldInView } from './focusedField';
+import { Gap } from './gap';
 import { palette } from './palette';
+import { useCutoutInsets } from './safeArea';
 import { ListEndRoom } from './touchTarget';
 import { useScreenSize } from './useScreenSize';
 
 const backdrop = require('../../assets/images/bg.png');
 
+type FormBackdropProps = {
+  /** The gap above the first item, in lp. */
+  topGap: number;
+  /** The list's items below that gap, top to bottom. */
+  children: ReactNode;
+};
+
 /** The picture fixed under a scrolling list with 0.07 W side margins. */
-export function FormBackdrop({ children }: { children: ReactNode }) {
+export function FormBackdrop({ topGap, children }: FormBackdropProps) {
   const { H, W } = useScreenSize();
   const keyboardTop = useKeyboardTop();
   // The backdrop fills the window, whose height is H.
   const keyboardOverlap = keyboardTop === null ? 0 : Math.max(0, H - keyboardTop);
+  // The picture lies under a display cutout; the list does not, so nothing scrolls beneath it.
+  // The items stay where they are unless they would reach into a cutout: the top gap shrinks by
+  // the top inset and the side margins only grow to a side inset.
+  const insets = useCutoutInsets();
+  const list = useRef<ScrollView>(null);
+  const inView = useFocusedFieldInView(list);
   // The free space below the items, which the last one's touch target may take.
   const [listHeight, setListHeight] = useState(0);
   const [itemsHeight, setItemsHeight] = useState(0);
@@ -28,16 +44,35 @@ export function FormBackdrop({ children }: { children: ReactNode }) {
       imageStyle={styles.picture}
     >
       {/* The list ends at the keyboard's top edge, so a focused field can be scrolled above it. */}
-      <View role="main" style={[styles.fill, { paddingBottom: keyboardOverlap }]}>
+      <View
+        role="main"
+        style={[
+          styles.fill,
+          { paddingTop: insets.top, paddingBottom: Math.max(keyboardOverlap, insets.bottom) },
+        ]}
+      >
         <ScrollView
+          ref={list}
+          onScroll={inView.onScroll}
+          scrollEventThrottle={16}
           style={styles.fill}
-          contentContainerStyle={{ paddingHorizontal: 0.07 * W }}
+          contentContainerStyle={{
+            paddingLeft: Math.max(0.07 * W, insets.left),
+            paddingRight: Math.max(0.07 * W, insets.right),
+          }}
           keyboardShouldPersistTaps="handled"
-          onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
+          onLayout={(e) => {
+            const { width, height } = e.nativeEvent.layout;
+            setListHeight(height);
+            inView.onResize(width, height);
+          }}
           onContentSizeChange={(_, height) => setItemsHeight(height)}
         >
           <ListEndRoom.Provider value={Math.max(0, listHeight - itemsHeight)}>
-            {children}
+            <FocusedField.Provider value={inView.report}>
+              <Gap height={Math.max(0, topGap - insets.top)} />
+              {children}
+            </FocusedField.Provider>
           </ListEndRoom.Provider>
         </ScrollView>
       </View>
