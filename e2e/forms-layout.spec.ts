@@ -7,6 +7,7 @@ import {
   onScreen,
   openApp,
   paintedPicture,
+  pictureBox,
   rectOf,
   scrollListToEnd,
   styleOf,
@@ -52,7 +53,8 @@ async function expectBackdrop(page: Page, { width: W, height: H }: Size, inList:
 
 /** Checks that a picture is centred in its box, scaled down to fit and never enlarged. */
 async function expectFitted(picture: Locator, what: string) {
-  const { box, natural, drawn, position } = await paintedPicture(picture);
+  const { box: painter, natural, drawn, position } = await paintedPicture(picture);
+  const box = await pictureBox(picture).evaluate((el) => el.getBoundingClientRect().toJSON());
   const scale = Math.min(1, box.width / natural.width, box.height / natural.height);
   // react-native-web rounds the drawn size up to whole px from a rounded layout: up to 2 px more.
   for (const side of ['width', 'height'] as const) {
@@ -67,12 +69,14 @@ async function expectFitted(picture: Locator, what: string) {
     ).toBeLessThan(2);
   }
   expect(position, `${what} centred`).toBe('50% 50%');
+  expectNear(painter.x + painter.width / 2, box.x + box.width / 2, `${what} centred across`);
+  expectNear(painter.y + painter.height / 2, box.y + box.height / 2, `${what} centred down`);
 }
 
 async function expectLoginLayout(page: Page, size: Size) {
   const { width: W, height: H } = size;
   const screen = onScreen(page);
-  const logo = await rectOf(screen.picture('logo'));
+  const logo = await rectOf(pictureBox(screen.picture('logo')));
   const headline = await rectOf(screen.text('Welcome!'));
   const prompt = await rectOf(screen.text('To continue using this app,\nplease sign up first.'));
   const identifier = await rectOf(screen.field('Email or Username'));
@@ -108,7 +112,7 @@ async function expectLoginLayout(page: Page, size: Size) {
 async function expectRegisterLayout(page: Page, size: Size) {
   const { width: W, height: H } = size;
   const screen = onScreen(page);
-  const logo = await rectOf(screen.picture('logo'));
+  const logo = await rectOf(pictureBox(screen.picture('logo')));
   const prompt = await rectOf(screen.text('To continue using this app,\nplease sign up first.'));
   const name = await rectOf(screen.field('Name'));
   const email = await rectOf(screen.field('Email'));
@@ -151,7 +155,7 @@ async function expectTermsLayout(page: Page, size: Size) {
   const { width: W, height: H } = size;
   const screen = onScreen(page);
   const noticeText = screen.textContaining("What is VELMARIS, INC.'s promise to you?");
-  const logo = await rectOf(screen.picture('logo_velmaris'));
+  const logo = await rectOf(pictureBox(screen.picture('logo_velmaris')));
   const title = await rectOf(screen.text('Data Privacy Notice'));
   const box = await rectOf(noticeText.locator('..'));
   const text = await rectOf(noticeText);
@@ -266,7 +270,8 @@ test.describe('form screen layout after a resize', () => {
           await open(page);
           await expectLayout(page, from);
           await page.setViewportSize({ width: to.width, height: to.height });
-          await expectLayout(page, to);
+          // The screens build again after the resize event; a picture's decoding may delay that.
+          await expect(() => expectLayout(page, to)).toPass();
         });
       }
 

@@ -9,6 +9,7 @@ import {
   onScreen,
   openApp,
   openTab,
+  pictureBox,
   rectOf,
   signIn,
   type Size,
@@ -171,7 +172,7 @@ const display: Measure = async (page, { width: W, height: H }) => {
 
 const login: Measure = async (page, { width: W, height: H }) => {
   const s = onScreen(page);
-  const logo = await rectOf(s.picture('logo'));
+  const logo = await rectOf(pictureBox(s.picture('logo')));
   const headline = await rectOf(s.text('Welcome!'));
   const identifier = await rectOf(s.field('Email or Username'));
   const password = await rectOf(s.field('Password'));
@@ -195,7 +196,7 @@ const login: Measure = async (page, { width: W, height: H }) => {
 
 const registration: Measure = async (page, { width: W, height: H }) => {
   const s = onScreen(page);
-  const logo = await rectOf(s.picture('logo'));
+  const logo = await rectOf(pictureBox(s.picture('logo')));
   const prompt = await rectOf(s.text(PROMPT));
   const name = await rectOf(s.field('Name'));
   const retype = await rectOf(s.field('Re-type Password'));
@@ -223,7 +224,7 @@ const NOTICE_START = "What is VELMARIS, INC.'s promise to you?";
 
 const notice: Measure = async (page, { width: W, height: H }) => {
   const s = onScreen(page);
-  const logo = await rectOf(s.picture('logo_velmaris'));
+  const logo = await rectOf(pictureBox(s.picture('logo_velmaris')));
   const title = await rectOf(s.text('Data Privacy Notice'));
   const boxLocator = s.textContaining(NOTICE_START).locator('..');
   const box = await rectOf(boxLocator);

@@ -6,9 +6,12 @@ import { palette } from './palette';
 import { ListEndRoom } from './touchTarget';
 import { useScreenSize } from './useScreenSize';
 
-const backdrop = require('../../assets/images/bg.png');
+const backdrop = require('../../assets/images/bg.webp');
 
-/** The picture fixed under a scrolling list with 0.07 W side margins. */
+/** The list's margin on the left and on the right, a fraction of W. */
+export const listSideMargin = 0.07;
+
+/** The picture fixed under a scrolling list with side margins of `listSideMargin` W. */
 export function FormBackdrop({ children }: { children: ReactNode }) {
   const { W } = useScreenSize();
   const keyboardHeight = useKeyboardHeight();
@@ -29,7 +32,7 @@ export function FormBackdrop({ children }: { children: ReactNode }) {
       <View role="main" style={[styles.fill, { paddingBottom: keyboardHeight }]}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={{ paddingHorizontal: 0.07 * W }}
+          contentContainerStyle={{ paddingHorizontal: listSideMargin * W }}
           keyboardShouldPersistTaps="handled"
           onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
           onContentSizeChange={(_, height) => setItemsHeight(height)}
