@@ -1,6 +1,7 @@
-// Renders the drawings in assets/svg to the raster files that the app and its build load.
-// Run with `npm run images` after changing a drawing; the rendered files are committed.
-import { readFile, rm, stat } from 'node:fs/promises';
+// Renders the drawings in assets/svg to the raster files that the app and its build load, and
+// copies the web build's fonts from their package. Run with `npm run images` after changing a
+// drawing or a font package; the files written are committed.
+import { copyFile, readFile, rm, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -77,4 +78,21 @@ for (const target of targets) {
 }
 for (const name of retired) {
   await rm(join(root, 'assets/images', name), { force: true });
+}
+
+// Roboto for the web build (Android has it as its system font): the latin subset of the weights
+// the styles set, and the extended subset's regular face for the peso sign. public/index.html
+// declares and preloads them.
+const fonts = [
+  'roboto-latin-400-normal.woff2',
+  'roboto-latin-500-normal.woff2',
+  'roboto-latin-700-normal.woff2',
+  'roboto-latin-ext-400-normal.woff2',
+];
+for (const font of fonts) {
+  const out = join(root, 'public/fonts', font);
+  await copyFile(join(root, 'node_modules/@fontsource/roboto/files', font), out);
+  console.log(
+    `${`public/fonts/${font}`.padEnd(45)} ${((await stat(out)).size / 1024).toFixed(1)} KB`,
+  );
 }
