@@ -6,15 +6,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
 
 import type { RootStackParamList } from './navigation';
 import { LoginPage } from './pages/login';
-import { Home } from './pages/navbar';
-import { RegisterPage } from './pages/register';
-import { TermsPage } from './pages/terms';
 import { useBrowserBack } from './platform/browserBack';
 import { hideSystemBars } from './platform/systemBars';
 import { applyTextSelectionColours } from './platform/textSelection';
+import { laterScreens, prefetchLaterScreens } from './screens';
 import { palette } from './style/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,6 +35,8 @@ const documentTitle = { formatter: () => 'Velmaris' };
 export function MyApp() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const followStack = useBrowserBack(navigation);
+  // Effects run once the first frame is drawn: the later screens load behind the login screen.
+  useEffect(prefetchLaterScreens, []);
   return (
     <NavigationContainer
       ref={navigation}
@@ -46,9 +47,9 @@ export function MyApp() {
     >
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginPage} />
-        <Stack.Screen name="Register" component={RegisterPage} />
-        <Stack.Screen name="Terms" component={TermsPage} />
-        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Register" getComponent={laterScreens.Register} />
+        <Stack.Screen name="Terms" getComponent={laterScreens.Terms} />
+        <Stack.Screen name="Home" getComponent={laterScreens.Home} />
       </Stack.Navigator>
     </NavigationContainer>
   );

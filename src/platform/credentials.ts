@@ -1,8 +1,8 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { hexToBytes } from '@noble/hashes/utils.js';
 import Constants from 'expo-constants';
 import { createContext } from 'react';
+
+import { loadHashing } from './hashing';
 
 /** Answers whether an identifier and a password may enter the customer area. */
 export type CredentialCheck = (identifier: string, password: string) => Promise<boolean>;
@@ -21,11 +21,12 @@ const MAX_ITERATIONS = 1_000_000;
 const DUMMY_SALT = new Uint8Array(16);
 
 /** PBKDF2-HMAC-SHA256, the same derivation that scripts/add-account.mjs stores. */
-export function derivePasswordHash(
+export async function derivePasswordHash(
   password: string,
   salt: Uint8Array,
   iterations: number,
 ): Promise<Uint8Array> {
+  const { pbkdf2Async, sha256 } = await loadHashing();
   return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: HASH_BYTES });
 }
 
