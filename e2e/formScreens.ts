@@ -5,6 +5,7 @@ import {
   type Landmark,
   onScreen,
   openApp,
+  pictureBox,
   rectOf,
   type Rect,
   type Screen,
@@ -44,7 +45,7 @@ export async function openNotice(page: Page) {
 type Column = Record<string, Locator | Locator[]>;
 
 const loginColumn = (s: Screen) => ({
-  logo: s.picture('logo'),
+  logo: pictureBox(s.picture('logo')),
   headline: s.text('Welcome!'),
   prompt: s.text(PROMPT),
   identifier: s.field('Email or Username'),
@@ -58,7 +59,7 @@ const loginColumn = (s: Screen) => ({
 });
 
 const registrationColumn = (s: Screen) => ({
-  logo: s.picture('logo'),
+  logo: pictureBox(s.picture('logo')),
   prompt: s.text(PROMPT),
   name: s.field('Name'),
   email: s.field('Email'),
@@ -78,7 +79,7 @@ const registrationColumn = (s: Screen) => ({
 });
 
 const noticeColumn = (s: Screen) => ({
-  logo: s.picture('logo_velmaris'),
+  logo: pictureBox(s.picture('logo_velmaris')),
   title: s.text('Data Privacy Notice'),
   box: s.textContaining(NOTICE_START).locator('../..'),
   text: s.textContaining(NOTICE_START),
@@ -113,13 +114,16 @@ export async function measureColumn<C extends Column>(column: C): Promise<Record
 
 /** The logo's top stands 0.125 H down on the login and registration screens, 0.08 H on the notice. */
 export const landmarks: Record<keyof typeof columns, Landmark> = {
-  login: { find: (page) => onScreen(page).picture('logo'), top: ({ height }) => 0.125 * height },
+  login: {
+    find: (page) => pictureBox(onScreen(page).picture('logo')),
+    top: ({ height }) => 0.125 * height,
+  },
   registration: {
-    find: (page) => onScreen(page).picture('logo'),
+    find: (page) => pictureBox(onScreen(page).picture('logo')),
     top: ({ height }) => 0.125 * height,
   },
   notice: {
-    find: (page) => onScreen(page).picture('logo_velmaris'),
+    find: (page) => pictureBox(onScreen(page).picture('logo_velmaris')),
     top: ({ height }) => 0.08 * height,
   },
 };

@@ -11,6 +11,7 @@ import {
   openApp,
   paintedPicture,
   resize,
+  pictureBox,
   scrollListToEnd,
   styleOf,
   sizes,
@@ -54,7 +55,8 @@ async function expectBackdrop(page: Page, { width: W, height: H }: Size, inList:
 
 /** Checks that a picture is centred in its box, scaled down to fit and never enlarged. */
 async function expectFitted(picture: Locator, what: string) {
-  const { box, natural, drawn, position } = await paintedPicture(picture);
+  const { box: painter, natural, drawn, position } = await paintedPicture(picture);
+  const box = await pictureBox(picture).evaluate((el) => el.getBoundingClientRect().toJSON());
   const scale = Math.min(1, box.width / natural.width, box.height / natural.height);
   // react-native-web rounds the drawn size up to whole px from a rounded layout: up to 2 px more.
   for (const side of ['width', 'height'] as const) {
@@ -69,6 +71,8 @@ async function expectFitted(picture: Locator, what: string) {
     ).toBeLessThan(2);
   }
   expect(position, `${what} centred`).toBe('50% 50%');
+  expectNear(painter.x + painter.width / 2, box.x + box.width / 2, `${what} centred across`);
+  expectNear(painter.y + painter.height / 2, box.y + box.height / 2, `${what} centred down`);
 }
 
 async function expectLoginLayout(page: Page, size: Size) {

@@ -85,7 +85,7 @@ export function onScreen(page: Page) {
     link: (name: string) => visible(page.getByRole('link', { name, exact: true })),
     checkbox: (name: string) => visible(page.getByRole('checkbox', { name, exact: true })),
     alert: () => visible(page.getByRole('alert')),
-    /** A picture, by the file name its asset was exported under ("logo" finds logo.<hash>.png). */
+    /** A picture, by the file name its asset was exported under ("logo" finds logo.<hash>.webp). */
     picture: (name: string) => visible(page.locator(`img[src*="/${name}."]`)),
   };
 }
@@ -187,6 +187,10 @@ export function scrollListToEnd(locator: Locator): Promise<void> {
     if (list) list.scrollTop = list.scrollHeight;
   });
 }
+
+/** The box a picture is drawn in (the named element around its <img>), which a layout places. */
+export const pictureBox = (picture: Locator) =>
+  picture.locator('xpath=ancestor::*[@role="img"][1]');
 
 /**
  * How a picture (located by its <img>) is painted: the box it is drawn in, in viewport

@@ -16,11 +16,13 @@ import { blankText, bytesOf, exportAll, makeBlankProject } from './bench/builds'
 import { deepStack, signInTime, startUp, switchSlides } from './bench/figures';
 import { hermesCheckRow } from './bench/hermes';
 import { MIN_ROUNDS, parseRounds } from './bench/rounds';
+import { firstLoadBytes } from './bench/firstLoad';
 
 const root = resolve(__dirname, '..');
 const rounds = roundsOrExit();
 const CPU_SLOWDOWN = 4;
 const DEPTHS = [1, 50, 100, 200] as const;
+const LIGHTHOUSE_ROUNDS = 5;
 
 type Row = {
   figure: string;
@@ -134,6 +136,57 @@ async function main() {
     );
     const js = [await bytesOf(app.web, '.js'), await bytesOf(blank.web, '.js')];
     ratioRow('Web JavaScript, gzip -9', js[0].gzip, js[1].gzip, kb, 2.0);
+    const firstLoad = [await firstLoadBytes(app.web), await firstLoadBytes(blank.web)];
+    ratioRow(
+      'Web JavaScript loaded before the first paint, gzip -9',
+      firstLoad[0].js,
+      firstLoad[1].js,
+      kb,
+      1.6,
+    );
+    ratioRow(
+      'Web first load before the first paint: JavaScript (gzip -9) and preloaded fonts',
+      firstLoad[0].js + firstLoad[0].fonts,
+      firstLoad[1].js + firstLoad[1].fonts,
+      kb,
+      1.6,
+    );
+
+    console.log(`Lighthouse 12.2.3, mobile: ${LIGHTHOUSE_ROUNDS} alternating rounds…`);
+    const lighthouse = spawnSync(
+      process.execPath,
+      [
+        join(root, 'scripts/bench/lighthouse.mjs'),
+        executablePath,
+        String(LIGHTHOUSE_ROUNDS),
+        app.web,
+        blank.web,
+      ],
+      { cwd: root, encoding: 'utf8', maxBuffer: 1 << 24 },
+    );
+    if (lighthouse.status !== 0) throw new Error(`Lighthouse failed:\n${lighthouse.stderr}`);
+    const [lhApp, lhBlank] = JSON.parse(lighthouse.stdout.trim().split('\n').pop() ?? '[]');
+    const pct = (n: number) => `${(n * 100).toFixed(0)}%`;
+    rows.push({
+      figure:
+        'Lighthouse performance score (mobile, simulated throttling); image audits not passed',
+      app: `${lhApp.score}; ${lhApp.failingImageAudits.join(', ') || 'none'}`,
+      baseline: `${lhBlank.score}`,
+      result: '',
+      target: '≥ 99, no image audit failing',
+      met: lhApp.score >= 99 && lhApp.failingImageAudits.length === 0,
+    });
+    ratioRow('Lighthouse first contentful paint', lhApp.fcp, lhBlank.fcp, ms, 1.2);
+    ratioRow('Lighthouse largest contentful paint', lhApp.lcp, lhBlank.lcp, ms, 1.2);
+    ratioRow('Lighthouse total blocking time', lhApp.tbt, lhBlank.tbt, ms, 1.5);
+    rows.push({
+      figure: 'Lighthouse: share of the loaded JavaScript not run during the load',
+      app: pct(lhApp.unusedJs),
+      baseline: pct(lhBlank.unusedJs),
+      result: '',
+      target: '–',
+      met: true,
+    });
 
     const appServer = await serveStatic(app.web);
     const blankServer = await serveStatic(blank.web);
@@ -287,6 +340,9 @@ async function main() {
       '- The deep-stack walk keeps the cache and runs once, untimed, before it is measured, so that the heap',
       '  before already holds the code the engine compiles for pushing and going back at depth.',
       '- The Android release build compiles its bytecode as the second row does (`hermesc -O -output-source-map`).',
+      '- First load: the scripts that index.html loads (later chunks come after the first paint) and the fonts it',
+      '  preloads (woff2, counted as stored). Lighthouse serves each export gzipped and takes medians of',
+      `  ${LIGHTHOUSE_ROUNDS} alternating rounds.`,
       `- Machine: ${machine}`,
       `- Versions: ${versions}`,
       `- Command: \`npm run bench\` (${rounds} start-up rounds; \`BENCH_ROUNDS=N\` for more)`,

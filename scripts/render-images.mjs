@@ -1,37 +1,55 @@
-// Renders the drawings in assets/svg to the raster files that the app and its build load.
-// Run with `npm run images` after changing a drawing; the rendered files are committed.
-import { readFile, stat } from 'node:fs/promises';
+// Renders the drawings in assets/svg to the raster files that the app and its build load, and
+// copies the web build's fonts from their package. Run with `npm run images` after changing a
+// drawing or a font package; the files written are committed.
+import { copyFile, readFile, rm, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// palette: 8-bit indexed PNG (with alpha where the drawing has it), a fraction of the size of
-// true colour; the soft gradients survive it thanks to dithering.
-// Sizes: what the largest box needs at the density of the phones that show it. The logo's box
-// is 0.125 H high (about 115 lp on a large phone, 345 px at 3x); the profile picture sits in a
-// 24 lp icon square (96 px at 4x). The backdrop covers a 1080 px wide display; the banner and the
-// company logo span most of the width, up to about 1200 px on a tablet.
+// Each picture is drawn at the pixel size of its largest box: on a 1440 × 3200 px phone
+// (411 × 914 lp at 3.5×, or 360 × 800 lp at 4×) and on a tablet on its side (1280 × 800 lp at 2×,
+// 2560 × 1600 px).
+// - backdrop: covers the display; 3200 px high so that a 1440 × 3200 px phone draws it unscaled.
+// - app logo: square, in a box 0.125 H high: 400 px on that phone (200 px on the tablet).
+// - company logo (10:3): 0.125 H high by 0.86 W: 1238 × 371 px on the phone (667 × 200 on the tablet).
+// - profile picture: a 24 lp icon square, 96 px at 4×.
+// - banner (12:5): W − 80 lp wide: 1160 px on the phone, 2400 px on the tablet.
+//
+// Formats: WebP, which Android and every current browser draw. The backdrop and the banner are
+// soft gradients: lossy WebP keeps them smooth at a fraction of a PNG's bytes. The logos and
+// the profile picture are flat colours with sharp edges: quantised to a palette (dithered), then
+// stored lossless, which is smaller than both the palette PNG and lossy WebP and has no ringing.
 const targets = [
-  { svg: 'bg.svg', out: 'assets/images/bg.png', width: 1080, height: 2340, palette: true },
-  { svg: 'logo.svg', out: 'assets/images/logo.png', width: 384, height: 384, palette: true },
+  { svg: 'bg.svg', out: 'assets/images/bg.webp', width: 1477, height: 3200, kind: 'soft' },
+  { svg: 'logo.svg', out: 'assets/images/logo.webp', width: 400, height: 400, kind: 'flat' },
   {
     svg: 'logo_velmaris.svg',
-    out: 'assets/images/logo_velmaris.png',
-    width: 1200,
-    height: 360,
-    palette: true,
+    out: 'assets/images/logo_velmaris.webp',
+    width: 1240,
+    height: 372,
+    kind: 'flat',
   },
-  { svg: 'profile.svg', out: 'assets/images/profile.png', width: 96, height: 96, palette: true },
-  { svg: 'home.svg', out: 'assets/images/home.jpg', width: 1200, height: 500 },
-  { svg: 'icon.svg', out: 'assets/icon.png', width: 1024, height: 1024 },
-  { svg: 'adaptive-icon.svg', out: 'assets/adaptive-icon.png', width: 1024, height: 1024 },
-  { svg: 'splash-icon.svg', out: 'assets/splash-icon.png', width: 1024, height: 1024 },
-  { svg: 'favicon.svg', out: 'assets/favicon.png', width: 48, height: 48 },
+  { svg: 'profile.svg', out: 'assets/images/profile.webp', width: 96, height: 96, kind: 'flat' },
+  { svg: 'home.svg', out: 'assets/images/home.webp', width: 2400, height: 1000, kind: 'soft' },
+  // The launcher icons and the favicon stay PNG: the Android build and browsers expect it there.
+  { svg: 'icon.svg', out: 'assets/icon.png', width: 1024, height: 1024, kind: 'png' },
+  {
+    svg: 'adaptive-icon.svg',
+    out: 'assets/adaptive-icon.png',
+    width: 1024,
+    height: 1024,
+    kind: 'png',
+  },
+  { svg: 'splash-icon.svg', out: 'assets/splash-icon.png', width: 1024, height: 1024, kind: 'png' },
+  { svg: 'favicon.svg', out: 'assets/favicon.png', width: 48, height: 48, kind: 'png' },
 ];
 
-async function render({ svg, out, width, height, palette = false }) {
+// Files an earlier version of this script wrote; the app no longer refers to them.
+const retired = ['bg.png', 'logo.png', 'logo_velmaris.png', 'profile.png', 'home.jpg'];
+
+async function render({ svg, out, width, height, kind }) {
   const source = await readFile(join(root, 'assets/svg', svg));
   const { width: drawnWidth } = await sharp(source).metadata();
   // librsvg draws an SVG at 72 dpi per user unit; scale the density so it lands on the target width
@@ -39,26 +57,42 @@ async function render({ svg, out, width, height, palette = false }) {
     fit: 'fill',
   });
   const file = join(root, out);
-  if (out.endsWith('.jpg')) {
-    await image
-      .flatten({ background: '#ffffff' })
-      .jpeg({ quality: 86, mozjpeg: true })
-      .toFile(file);
+  if (kind === 'soft') {
+    await image.webp({ quality: 80, effort: 6, smartSubsample: true }).toFile(file);
+  } else if (kind === 'flat') {
+    const quantised = await image
+      .png({ palette: true, quality: 100, dither: 1, compressionLevel: 9 })
+      .toBuffer();
+    await sharp(quantised).webp({ lossless: true, effort: 6 }).toFile(file);
   } else {
-    await image
-      .png(
-        palette
-          ? { palette: true, quality: 100, dither: 1, compressionLevel: 9 }
-          : { compressionLevel: 9 },
-      )
-      .toFile(file);
+    await image.png({ compressionLevel: 9 }).toFile(file);
   }
   const { size } = await stat(file);
   console.log(
-    `${out.padEnd(32)} ${`${width}x${height}`.padEnd(10)} ${(size / 1024).toFixed(1)} KB`,
+    `${out.padEnd(34)} ${`${width}x${height}`.padEnd(10)} ${(size / 1024).toFixed(1)} KB`,
   );
 }
 
 for (const target of targets) {
   await render(target);
+}
+for (const name of retired) {
+  await rm(join(root, 'assets/images', name), { force: true });
+}
+
+// Roboto for the web build (Android has it as its system font): the latin subset of the weights
+// the styles set, and the extended subset's regular face for the peso sign. public/index.html
+// declares and preloads them.
+const fonts = [
+  'roboto-latin-400-normal.woff2',
+  'roboto-latin-500-normal.woff2',
+  'roboto-latin-700-normal.woff2',
+  'roboto-latin-ext-400-normal.woff2',
+];
+for (const font of fonts) {
+  const out = join(root, 'public/fonts', font);
+  await copyFile(join(root, 'node_modules/@fontsource/roboto/files', font), out);
+  console.log(
+    `${`public/fonts/${font}`.padEnd(45)} ${((await stat(out)).size / 1024).toFixed(1)} KB`,
+  );
 }

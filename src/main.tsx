@@ -6,16 +6,15 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { LoginPage } from './pages/login';
-import { Home } from './pages/navbar';
-import { RegisterPage } from './pages/register';
-import { TermsPage } from './pages/terms';
 import { useBrowserBack } from './platform/browserBack';
 import { hideSystemBars } from './platform/systemBars';
 import { applyTextSelectionColours } from './platform/textSelection';
+import { laterScreens, prefetchLaterScreens } from './screens';
 import { appSignInGate } from './signin/appGate';
 import { SignInGateContext, type SignInGate } from './signin/gate';
 import { palette } from './style/palette';
@@ -45,6 +44,8 @@ type AppProps = {
 export function MyApp({ gate = appSignInGate() }: AppProps) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const followStack = useBrowserBack(navigation);
+  // Effects run once the first frame is drawn: the later screens load behind the login screen.
+  useEffect(prefetchLaterScreens, []);
   return (
     // One provider for every screen; the native stack then adds none of its own.
     <SafeAreaProvider initialMetrics={startMetrics()}>
@@ -58,9 +59,9 @@ export function MyApp({ gate = appSignInGate() }: AppProps) {
         <SignInGateContext value={gate}>
           <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Login" component={LoginPage} />
-            <Stack.Screen name="Register" component={RegisterPage} />
-            <Stack.Screen name="Terms" component={TermsPage} />
-            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="Register" getComponent={laterScreens.Register} />
+            <Stack.Screen name="Terms" getComponent={laterScreens.Terms} />
+            <Stack.Screen name="Home" getComponent={laterScreens.Home} />
           </Stack.Navigator>
         </SignInGateContext>
       </NavigationContainer>

@@ -4,19 +4,14 @@ import { Gap } from '../style/gap';
 import { IconButton } from '../style/iconButton';
 import { Icon } from '../style/icons';
 import { palette } from '../style/palette';
+import { pixelSize } from '../style/picture';
 import { useCutoutInsets } from '../style/safeArea';
 import { AppText } from '../style/text';
 import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
-const profile = require('../../assets/images/profile.png');
-const banner = require('../../assets/images/home.jpg');
-
-// A required picture is a source with its pixel size on the web, an asset number on Android.
-function pixelSize(picture: unknown): { width?: number; height?: number } | null {
-  if (typeof picture === 'number') return Image.resolveAssetSource(picture);
-  return picture as { width?: number; height?: number };
-}
+const profile = require('../../assets/images/profile.webp');
+const banner = require('../../assets/images/home.webp');
 
 // The rows inset 40 lp from each side, or further where a cutout at that side is deeper.
 function useRowInsets(): { left: number; right: number } {
@@ -90,7 +85,7 @@ function HeaderBand() {
       ]}
     >
       <IconButton label="Profile" onPress={() => {}}>
-        <Image source={profile} resizeMode="center" aria-hidden style={styles.profile} />
+        <Image source={profile} resizeMode="contain" aria-hidden style={styles.profile} />
       </IconButton>
       {/* On phones the row is wider than the band: the gap shrinks first, so the notifications
           button stays at the right edge; the account line is cut short only after that. */}
@@ -108,15 +103,17 @@ function HeaderBand() {
 function Banner() {
   const { W } = useScreenSize();
   const rows = useRowInsets();
-  const width = W - rows.left - rows.right;
-  // The box spans the row and takes the picture's proportions; a smaller picture lies centred in it.
+  // The box spans the row, up to the picture's own width, and takes the picture's proportions.
+  // "contain" in a box no larger than the picture draws it as "center" would, without waiting for
+  // the decoded picture's size on the web (drawn unscaled until then).
   const size = pixelSize(banner);
-  const height = size?.width && size.height ? (width * size.height) / size.width : undefined;
+  const width = Math.min(W - rows.left - rows.right, size.width);
+  const height = size.width ? (width * size.height) / size.width : undefined;
   return (
     <View style={[styles.bannerRow, { paddingLeft: rows.left, paddingRight: rows.right }]}>
       {/* The banner's words, for screen readers; named around the picture as Picture is. */}
       <View accessible role="img" aria-label="Velmaris Fiber: faster fiber for every home">
-        <Image source={banner} resizeMode="center" style={[styles.banner, { width, height }]} />
+        <Image source={banner} resizeMode="contain" style={[styles.banner, { width, height }]} />
       </View>
     </View>
   );

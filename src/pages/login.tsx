@@ -14,7 +14,7 @@ import { PrimaryButton } from '../style/primaryButton';
 import { AppText } from '../style/text';
 import { useScreenSize } from '../style/useScreenSize';
 
-const logo = require('../../assets/images/logo.png');
+const logo = require('../../assets/images/logo.webp');
 
 type Notice = { text: string; error: boolean } | null;
 

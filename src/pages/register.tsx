@@ -13,7 +13,7 @@ import { PrimaryButton } from '../style/primaryButton';
 import { AppText } from '../style/text';
 import { useScreenSize } from '../style/useScreenSize';
 
-const logo = require('../../assets/images/logo.png');
+const logo = require('../../assets/images/logo.webp');
 
 export function RegisterPage() {
   const { H, W } = useScreenSize();

@@ -11,7 +11,7 @@ import { PrimaryButton } from '../style/primaryButton';
 import { AppText } from '../style/text';
 import { useScreenSize } from '../style/useScreenSize';
 
-const companyLogo = require('../../assets/images/logo_velmaris.png');
+const companyLogo = require('../../assets/images/logo_velmaris.webp');
 
 const notice = [
   "What is VELMARIS, INC.'s promise to you? ",

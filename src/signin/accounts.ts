@@ -1,6 +1,6 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
+import { loadHashing } from '../platform/hashing';
 
 // Plain TypeScript with no app or Expo import: scripts/add-account.ts stores entries with these
 // same rules.
@@ -42,11 +42,12 @@ const DUMMY_SALT = new Uint8Array(16);
 const SLICE_MS = 50;
 
 /** PBKDF2-HMAC-SHA256, the derivation of every stored hash. */
-export function derivePasswordHash(
+export async function derivePasswordHash(
   password: string,
   salt: Uint8Array,
   iterations: number,
 ): Promise<Uint8Array> {
+  const { pbkdf2Async, sha256 } = await loadHashing();
   return pbkdf2Async(sha256, password, salt, {
     c: iterations,
     dkLen: HASH_BYTES,

@@ -9,7 +9,7 @@ import { useCutoutInsets } from './safeArea';
 import { ListEndRoom } from './touchTarget';
 import { useScreenSize } from './useScreenSize';
 
-const backdrop = require('../../assets/images/bg.png');
+const backdrop = require('../../assets/images/bg.webp');
 
 type FormBackdropProps = {
   /** The gap above the first item, in lp. */
@@ -18,7 +18,10 @@ type FormBackdropProps = {
   children: ReactNode;
 };
 
-/** The picture fixed under a scrolling list with 0.07 W side margins. */
+/** The list's margin on the left and on the right, a fraction of W. */
+export const listSideMargin = 0.07;
+
+/** The picture fixed under a scrolling list with side margins of `listSideMargin` W. */
 export function FormBackdrop({ topGap, children }: FormBackdropProps) {
   const { H, W } = useScreenSize();
   const keyboardTop = useKeyboardTop();
@@ -57,8 +60,8 @@ export function FormBackdrop({ topGap, children }: FormBackdropProps) {
           scrollEventThrottle={16}
           style={styles.fill}
           contentContainerStyle={{
-            paddingLeft: Math.max(0.07 * W, insets.left),
-            paddingRight: Math.max(0.07 * W, insets.right),
+            paddingLeft: Math.max(listSideMargin * W, insets.left),
+            paddingRight: Math.max(listSideMargin * W, insets.right),
           }}
           keyboardShouldPersistTaps="handled"
           onLayout={(e) => {

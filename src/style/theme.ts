@@ -1,11 +1,15 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { palette } from './palette';
 
+// Roboto is Android's system font; the web build ships it (public/index.html) and names it, so
+// that no text falls back on whatever sans-serif the machine has.
+const fontFamily = Platform.OS === 'web' ? 'Roboto' : undefined;
+
 // Defaults of the classic Material light theme, for whatever a screen leaves unset.
 export const theme = {
-  text: { color: palette.text, fontSize: 14, fontWeight: '400' } satisfies TextStyle,
-  fieldText: { color: palette.text, fontSize: 16 } satisfies TextStyle,
+  text: { color: palette.text, fontFamily, fontSize: 14, fontWeight: '400' } satisfies TextStyle,
+  fieldText: { color: palette.text, fontFamily, fontSize: 16 } satisfies TextStyle,
   hintColor: palette.black,
   cursorColor: palette.primary,
   buttonLabelWeight: '500' as TextStyle['fontWeight'],

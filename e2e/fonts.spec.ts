@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+
+import { expect, lineCount, onScreen, openApp, openTab, signIn, tab, test } from './harness';
+import { sweepSizes } from './sizes';
+
+// The web build ships Roboto, the face Android draws its text in: no text may fall back on a
+// font the machine happens to have.
+
+type FontUse = {
+  text: string;
+  fonts: { familyName: string; postScriptName: string; isCustomFont: boolean }[];
+};
+
+/** The fonts that draw each visible text of the page, as Chromium reports them. */
+async function fontsOfTexts(page: Page): Promise<FontUse[]> {
+  const count = await page.evaluate(() => {
+    let n = 0;
+    for (const el of document.querySelectorAll('body *')) {
+      const own = [...el.childNodes].some((c) => c.nodeType === 3 && c.textContent?.trim());
+      const shown = el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+      if (own && shown) el.setAttribute('data-font-probe', String(n++));
+    }
+    for (const input of document.querySelectorAll('input')) {
+      if (input.getClientRects().length) input.setAttribute('data-font-probe', String(n++));
+    }
+    return n;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: '[data-font-probe]',
+  });
+  expect(nodeIds.length, 'texts probed').toBe(count);
+  const uses: FontUse[] = [];
+  for (const nodeId of nodeIds) {
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+    uses.push({ text: outerHTML.replace(/<[^>]+>/g, '').slice(0, 40), fonts });
+  }
+  await cdp.detach();
+  return uses;
+}
+
+/** The texts drawn, wholly or partly, in anything but the bundled Roboto. */
+function notInRoboto(uses: FontUse[]) {
+  return uses
+    .filter(({ fonts }) => fonts.some((f) => !f.isCustomFont || !f.familyName.startsWith('Roboto')))
+    .map(({ text, fonts }) => `${text}: ${fonts.map((f) => f.familyName).join(', ')}`);
+}
+
+const screens: [name: string, open: (page: Page) => Promise<void>][] = [
+  ['login', openApp],
+  [
+    'registration',
+    async (page) => {
+      await openApp(page);
+      await onScreen(page).link('Sign Up').tap();
+      await expect(onScreen(page).field('Name')).toBeVisible();
+    },
+  ],
+  [
+    'privacy notice',
+    async (page) => {
+      await openApp(page);
+      await onScreen(page).link('Sign Up').tap();
+      await onScreen(page).link('Terms and Conditions').tap();
+      await expect(onScreen(page).button('Proceed')).toBeVisible();
+    },
+  ],
+  ['home', signIn],
+  [
+    'plans',
+    async (page) => {
+      await signIn(page);
+      await openTab(page, 'Plans');
+    },
+  ],
+];
+
+test.describe('every text is drawn in the bundled Roboto', () => {
+  for (const [name, open] of screens) {
+    test(`on the ${name} screen`, async ({ page }) => {
+      await open(page);
+      await page.evaluate(() => document.fonts.ready);
+      const uses = await fontsOfTexts(page);
+      expect(uses.length).toBeGreaterThan(0);
+      expect(notInRoboto(uses)).toEqual([]);
+    });
+  }
+});
+
+test('the login screen paints its first frame with Roboto already loaded', async ({ page }) => {
+  await page.goto('/');
+  // Checked as soon as the headline is in the page, before anything waits for the fonts.
+  await onScreen(page).text('Welcome!').waitFor();
+  const faces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter(
+        (face) =>
+          face.family.replace(/['"]/g, '') === 'Roboto' && face.unicodeRange.includes('U+0-FF'),
+      )
+      .map((face) => `${face.weight} ${face.status}`)
+      .sort(),
+  );
+  expect(faces).toEqual(['400 loaded', '500 loaded', '700 loaded']);
+});
+
+test('the plan switch labels change between the Medium and the Regular face', async ({ page }) => {
+  await signIn(page);
+  await openTab(page, 'Plans');
+  await page.evaluate(() => document.fonts.ready);
+  const faceOf = async (name: string) => {
+    const label = tab(page, name).getByText(name, { exact: true });
+    await label.evaluate((el) => el.setAttribute('data-font-probe', 'label'));
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    await cdp.send('CSS.enable');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe="label"]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    await label.evaluate((el) => el.removeAttribute('data-font-probe'));
+    await cdp.detach();
+    return fonts.map((f) => f.postScriptName);
+  };
+  // The labels' weight, 500 with the first plan type chosen and 400 with the second, is the
+  // switch's only change besides the slider: each needs its own face.
+  const faces = async () => [await faceOf('Residential Plan'), await faceOf('Commercial Plan')];
+  expect(await faces()).toEqual([['Roboto-Medium'], ['Roboto-Medium']]);
+  await tab(page, 'Commercial Plan').tap();
+  await expect(tab(page, 'Commercial Plan')).toHaveAttribute('aria-selected', 'true');
+  expect(await faces()).toEqual([['Roboto-Regular'], ['Roboto-Regular']]);
+});
+
+test.describe('the plan cards keep "5 Mbps" on one line', () => {
+  for (const size of sweepSizes.filter((s) => s.width < 800)) {
+    test(`at ${size.name}`, async ({ page }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await signIn(page);
+      await openTab(page, 'Plans');
+      await page.evaluate(() => document.fonts.ready);
+      const speeds = onScreen(page).text('5 Mbps');
+      await expect(speeds.first()).toBeVisible();
+      for (const speed of await speeds.all()) expect(await lineCount(speed)).toBe(1);
+    });
+  }
+});
