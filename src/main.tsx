@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import type { ComponentProps } from 'react';
 
 import type { RootStackParamList } from './navigation';
 import { LoginPage } from './pages/login';
@@ -13,6 +14,7 @@ import { Home } from './pages/navbar';
 import { RegisterPage } from './pages/register';
 import { TermsPage } from './pages/terms';
 import { useBrowserBack } from './platform/browserBack';
+import { PushTransition } from './platform/pushTransition';
 import { hideSystemBars } from './platform/systemBars';
 import { applyTextSelectionColours } from './platform/textSelection';
 import { appSignInGate } from './signin/appGate';
@@ -35,6 +37,17 @@ const navigationTheme: Theme = {
 
 const documentTitle = { formatter: () => 'Velmaris' };
 
+// Every screen but the first one on the stack came by a push.
+const pushLayout = ({ children, route, navigation }: StackLayoutProps) => (
+  <PushTransition pushed={navigation.getState().routes[0]?.key !== route.key}>
+    {children}
+  </PushTransition>
+);
+
+type StackLayoutProps = Parameters<
+  NonNullable<ComponentProps<typeof Stack.Navigator>['screenLayout']>
+>[0];
+
 type AppProps = {
   /** Signs in against the accounts in the app config unless given another gate. */
   gate?: SignInGate;
@@ -52,7 +65,11 @@ export function MyApp({ gate = appSignInGate() }: AppProps) {
       onStateChange={followStack}
     >
       <SignInGateContext value={gate}>
-        <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName="Login"
+          screenOptions={{ headerShown: false }}
+          screenLayout={pushLayout}
+        >
           <Stack.Screen name="Login" component={LoginPage} />
           <Stack.Screen name="Register" component={RegisterPage} />
           <Stack.Screen name="Terms" component={TermsPage} />

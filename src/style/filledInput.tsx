@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { noFieldOutline } from '../platform/fieldOutline';
 import { Icon } from './icons';
 import { palette } from './palette';
 import { theme } from './theme';
@@ -26,7 +27,7 @@ export function FilledInput({ hint, password = false, onChangeText }: FilledInpu
         selectionColor={theme.cursorColor}
         selectionHandleColor={theme.cursorColor}
         underlineColorAndroid={palette.transparent}
-        style={[styles.field, password && styles.withIcon]}
+        style={[styles.field, noFieldOutline, password && styles.withIcon]}
       />
       {password && (
         // A picture only: taps fall through to the field and the text stays masked.
