@@ -24,3 +24,34 @@ export async function doubleTap(page: Page, at: { x: number; y: number }, gapMs:
   await tap();
   await cdp.detach();
 }
+
+/** What has the keyboard's focus, as a screen reader would name it: `role "name"`. */
+export function focusedControl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'nothing';
+    if (el instanceof HTMLInputElement) return `field "${el.placeholder}"`;
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+    return `${role} "${name.trim()}"`;
+  });
+}
+
+/** Presses Tab `count` times and names each control the focus lands on. */
+export async function tabThrough(page: Page, count: number): Promise<string[]> {
+  const order = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    order.push(await focusedControl(page));
+  }
+  return order;
+}
+
+/** Moves the focus with Tab until it is on the control named so (as `focusedControl` names it). */
+export async function tabTo(page: Page, control: string, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focusedControl(page)) === control) return;
+  }
+  throw new Error(`Tab never reached ${control}`);
+}

@@ -14,6 +14,7 @@ import { Home } from './pages/navbar';
 import { RegisterPage } from './pages/register';
 import { TermsPage } from './pages/terms';
 import { useBrowserBack } from './platform/browserBack';
+import { showKeyboardFocus } from './platform/keyboard';
 import { PushTransition } from './platform/pushTransition';
 import { hideSystemBars } from './platform/systemBars';
 import { applyTextSelectionColours } from './platform/textSelection';
@@ -84,5 +85,6 @@ export function main(): void {
   // The runtime is ready once the bundle runs: the bar request goes out unawaited, then the root.
   hideSystemBars();
   applyTextSelectionColours();
+  showKeyboardFocus();
   registerRootComponent(MyApp);
 }

@@ -17,14 +17,23 @@ function addKeyframes() {
   document.head.appendChild(style);
 }
 
+// The browser may send a tap's click some time after the finger lifts (while it waits to see
+// whether a double tap follows): a tap that began on the shield keeps it until its click.
+const CLICK_WAIT_MS = 1000;
+
 export function PushTransition({ children, pushed }: { children: ReactNode; pushed: boolean }) {
   const [entering, setEntering] = useState(pushed);
+  const [held, setHeld] = useState(false);
   useEffect(() => {
     if (!entering) return;
-    // A screen covered before its fade ends never gets animationend, so time it as well.
     const timer = setTimeout(() => setEntering(false), ENTER_MS);
     return () => clearTimeout(timer);
   }, [entering]);
+  useEffect(() => {
+    if (!held) return;
+    const timer = setTimeout(() => setHeld(false), CLICK_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [held]);
   if (pushed) addKeyframes();
 
   return (
@@ -40,8 +49,16 @@ export function PushTransition({ children, pushed }: { children: ReactNode; push
     >
       {children}
       {/* Over the whole screen while it comes in: it takes the touches and does nothing. */}
-      {entering && (
-        <div aria-hidden style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} />
+      {(entering || held) && (
+        <div
+          aria-hidden
+          onPointerDown={() => setHeld(true)}
+          onClick={(e) => {
+            e.stopPropagation();
+            setHeld(false);
+          }}
+          style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }}
+        />
       )}
     </div>
   );
