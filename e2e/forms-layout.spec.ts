@@ -9,6 +9,7 @@ import {
   paintedPicture,
   rectOf,
   scrollListToEnd,
+  settle,
   styleOf,
   sizes,
   test,
@@ -266,6 +267,8 @@ test.describe('form screen layout after a resize', () => {
           await open(page);
           await expectLayout(page, from);
           await page.setViewportSize({ width: to.width, height: to.height });
+          // The app builds again on the resize event; measure once that has been drawn.
+          await settle(page);
           await expectLayout(page, to);
         });
       }

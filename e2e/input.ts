@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
+/**
+ * Waits until a pushed screen has come in: its fade is over, and with it the time in which it
+ * takes no touches.
+ */
+export async function pushDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** The centre of an element in viewport coordinates, after scrolling it into view. */
 export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   await locator.scrollIntoViewIfNeeded();

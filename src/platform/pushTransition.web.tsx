@@ -26,6 +26,7 @@ export function PushTransition({ children, pushed }: { children: ReactNode; push
   const [held, setHeld] = useState(false);
   useEffect(() => {
     if (!entering) return;
+    // A screen covered before its fade ends never gets animationend.
     const timer = setTimeout(() => setEntering(false), ENTER_MS);
     return () => clearTimeout(timer);
   }, [entering]);
@@ -38,13 +39,16 @@ export function PushTransition({ children, pushed }: { children: ReactNode; push
 
   return (
     <div
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) setEntering(false);
+      }}
       style={{
         display: 'flex',
         flexDirection: 'column',
         flex: 1,
         minHeight: 0,
         position: 'relative',
-        animation: pushed ? `${KEYFRAMES} ${ENTER_MS}ms ease-out both` : undefined,
+        animation: pushed ? `${KEYFRAMES} ${ENTER_MS}ms ease-out backwards` : undefined,
       }}
     >
       {children}
