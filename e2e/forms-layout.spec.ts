@@ -277,6 +277,7 @@ test.describe('form screen layout after a resize', () => {
         await openApp(page);
         await screens[2].open(page);
         await page.setViewportSize({ width: to.width, height: to.height });
+        await settle(page);
         await page.goBack();
         await expect(onScreen(page).field('Name')).toBeVisible();
         await expectRegisterLayout(page, to);
