@@ -236,15 +236,19 @@ describe('sign-in gate', () => {
     const check = refusing();
     const gate = createSignInGate(check, now);
     const outcomes: SignInOutcome[] = [];
-    while (outcomes.length < 17) {
+    while (outcomes.length < 10) {
       const outcome = await gate.attempt('ana', 'guess');
       outcomes.push(outcome);
-      if (typeof outcome === 'object') clock += outcome.throttledForSeconds * 1000;
+      if (typeof outcome === 'object') {
+        // A press while the lock holds runs no check and tells the same wait.
+        await expect(gate.attempt('ana', 'guess')).resolves.toEqual(outcome);
+        clock += outcome.throttledForSeconds * 1000;
+      }
     }
+    // The refusal that starts a lock says so itself.
     expect(outcomes).toEqual([
-      ...['refused', 'refused', 'refused', 'refused'],
-      ...[2, 4, 8, 16, 32, 60].flatMap((s) => [{ throttledForSeconds: s }, 'refused']),
-      { throttledForSeconds: 60 },
+      ...['refused', 'refused', 'refused'],
+      ...[2, 4, 8, 16, 32, 60, 60].map((s) => ({ throttledForSeconds: s })),
     ]);
     expect(check).toHaveBeenCalledTimes(10);
   });
@@ -256,15 +260,19 @@ describe('sign-in gate', () => {
     const lockedAt = clock;
 
     const remaining = [];
+    const left = [];
     for (const elapsed of [0, 1, 999, 1000, 1001, 1999]) {
       clock = lockedAt + elapsed;
+      left.push(gate.lockedForMs);
       remaining.push(await gate.attempt('ana', 'guess'));
     }
     expect(remaining).toEqual([2, 2, 2, 1, 1, 1].map((s) => ({ throttledForSeconds: s })));
+    expect(left).toEqual([2000, 1999, 1001, 1000, 999, 1]);
     expect(check).toHaveBeenCalledTimes(4);
 
     clock = lockedAt + 2000;
-    await expect(gate.attempt('ana', 'guess')).resolves.toBe('refused');
+    expect(gate.lockedForMs).toBe(0);
+    await expect(gate.attempt('ana', 'guess')).resolves.toEqual({ throttledForSeconds: 4 });
     expect(check).toHaveBeenCalledTimes(5);
   });
 
@@ -290,9 +298,10 @@ describe('sign-in gate', () => {
     const afterwards = [];
     for (let i = 0; i < 5; i++) afterwards.push(await gate.attempt('ana', 'x'));
     expect(afterwards).toEqual([
-      ...['refused', 'refused', 'refused', 'refused'],
-      { throttledForSeconds: 2 },
+      ...['refused', 'refused', 'refused'],
+      ...[2, 2].map((s) => ({ throttledForSeconds: s })),
     ]);
+    expect(gate.lockedForMs).toBe(2000);
   });
 
   it.each<[string, CredentialCheck]>([
@@ -312,7 +321,7 @@ describe('sign-in gate', () => {
       'refused',
       'refused',
       'refused',
-      'refused',
+      { throttledForSeconds: 2 },
       { throttledForSeconds: 2 },
     ]);
     expect(gate.busy).toBe(false);
@@ -356,7 +365,7 @@ describe('sign-in gate', () => {
       'refused',
       'refused',
       'refused',
-      'refused',
+      { throttledForSeconds: 2 },
       { throttledForSeconds: 2 },
     ]);
   });

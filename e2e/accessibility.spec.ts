@@ -13,6 +13,7 @@ import {
   test,
   withTab,
 } from './harness';
+import { pushDone } from './input';
 
 // What a screen reader and a finger find on every screen of the web build: axe-core's rules,
 // the accessibility tree of the screen on top, and the area that takes each control's taps.
@@ -334,6 +335,8 @@ test.describe('touch targets', () => {
         }) => {
           if (screen.signsIn) test.slow();
           await screen.open(page);
+          // Probed once the screen takes touches.
+          await pushDone(page);
           const targets = await probeTargets(page);
           expect(targets.map((t) => t.name)).toEqual(screen.controls);
 

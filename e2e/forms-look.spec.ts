@@ -30,6 +30,8 @@ const filledField = {
   borderTopWidth: '0px',
   borderBottomWidth: '0px',
   outlineWidth: '0px',
+  // An `auto` outline is drawn whatever its width.
+  outlineStyle: 'none',
 };
 
 const fieldLooks = (hints: string[]): Look[] =>
@@ -236,14 +238,28 @@ test.describe('check boxes', () => {
   }
 });
 
-test('a focused field shows no outline', async ({ page }) => {
-  await openApp(page);
-  const field = onScreen(page).field('Email or Username');
-  await field.tap();
-  await expect(field).toBeFocused();
-  expect(await styleOf(field, ['outlineWidth', 'borderTopWidth', 'borderBottomWidth'])).toEqual({
-    outlineWidth: '0px',
-    borderTopWidth: '0px',
-    borderBottomWidth: '0px',
-  });
+test.describe('a focused field shows no outline', () => {
+  const focusBy = {
+    tap: (field: Locator) => field.tap(),
+    keyboard: async (field: Locator) => {
+      // Tab from the field before it, so the focus comes the keyboard's way.
+      await field.page().keyboard.press('Tab');
+      await field.page().keyboard.press('Tab');
+    },
+  };
+  for (const [how, focus] of Object.entries(focusBy)) {
+    test(`focused by ${how}`, async ({ page }) => {
+      await openApp(page);
+      const field = onScreen(page).field(how === 'tap' ? 'Email or Username' : 'Password');
+      await focus(field);
+      await expect(field).toBeFocused();
+      const look = ['outlineStyle', 'outlineWidth', 'borderTopWidth', 'borderBottomWidth'] as const;
+      expect(await styleOf(field, look)).toEqual({
+        outlineStyle: 'none',
+        outlineWidth: '0px',
+        borderTopWidth: '0px',
+        borderBottomWidth: '0px',
+      });
+    });
+  }
 });

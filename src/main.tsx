@@ -6,12 +6,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { LoginPage } from './pages/login';
 import { useBrowserBack } from './platform/browserBack';
+import { showKeyboardFocus } from './platform/keyboard';
+import { PushTransition } from './platform/pushTransition';
 import { hideSystemBars } from './platform/systemBars';
 import { applyTextSelectionColours } from './platform/textSelection';
 import { laterScreens, prefetchLaterScreens } from './screens';
@@ -36,6 +38,17 @@ const navigationTheme: Theme = {
 
 const documentTitle = { formatter: () => 'Velmaris' };
 
+// Every screen but the first one on the stack came by a push.
+const pushLayout = ({ children, route, navigation }: StackLayoutProps) => (
+  <PushTransition pushed={navigation.getState().routes[0]?.key !== route.key}>
+    {children}
+  </PushTransition>
+);
+
+type StackLayoutProps = Parameters<
+  NonNullable<ComponentProps<typeof Stack.Navigator>['screenLayout']>
+>[0];
+
 type AppProps = {
   /** Signs in against the accounts in the app config unless given another gate. */
   gate?: SignInGate;
@@ -57,7 +70,11 @@ export function MyApp({ gate = appSignInGate() }: AppProps) {
         onStateChange={followStack}
       >
         <SignInGateContext value={gate}>
-          <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="Login"
+            screenOptions={{ headerShown: false }}
+            screenLayout={pushLayout}
+          >
             <Stack.Screen name="Login" component={LoginPage} />
             <Stack.Screen name="Register" getComponent={laterScreens.Register} />
             <Stack.Screen name="Terms" getComponent={laterScreens.Terms} />
@@ -75,5 +92,6 @@ export function main(): void {
   // modules answer as soon as the bundle runs), so the first render never waits on the system.
   hideSystemBars();
   applyTextSelectionColours();
+  showKeyboardFocus();
   registerRootComponent(MyApp);
 }

@@ -16,7 +16,13 @@ import { useScreenSize } from '../style/useScreenSize';
 
 const logo = require('../../assets/images/logo.webp');
 
-type Notice = { text: string; error: boolean } | null;
+// A lock's notice counts its seconds down; `fresh` until its first tick.
+type Notice =
+  | { kind: 'message'; text: string; error: boolean }
+  | { kind: 'lock'; seconds: number; fresh: boolean }
+  | null;
+
+const lockText = (s: number) => `Too many tries. Try again in ${s} second${s === 1 ? '' : 's'}.`;
 
 export function LoginPage() {
   const { H, W } = useScreenSize();
@@ -31,7 +37,7 @@ export function LoginPage() {
 
   const signIn = async () => {
     if (gate.busy) return;
-    setNotice({ text: 'Signing in…', error: false });
+    setNotice({ kind: 'message', text: 'Signing in…', error: false });
     const outcome = await gate.attempt(identifier.current, password.current);
     if (!mounted.current || outcome === 'busy') return;
     if (outcome === 'accepted') {
@@ -39,15 +45,31 @@ export function LoginPage() {
       // A user who left the screen meanwhile is not pulled into the customer area.
       if (navigation.isFocused()) push('Home');
     } else if (outcome === 'refused') {
-      setNotice({ text: 'Wrong email, username or password.', error: true });
+      setNotice({ kind: 'message', text: 'Wrong email, username or password.', error: true });
     } else {
-      const s = outcome.throttledForSeconds;
-      setNotice({
-        text: `Too many tries. Try again in ${s} second${s === 1 ? '' : 's'}.`,
-        error: true,
-      });
+      setNotice({ kind: 'lock', seconds: outcome.throttledForSeconds, fresh: true });
     }
   };
+
+  // While a lock's notice shows, it follows the gate's clock: a tick whenever the whole seconds
+  // left change, and the notice goes when the lock ends.
+  const counting = notice?.kind === 'lock';
+  useEffect(() => {
+    if (!counting) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const untilNextSecond = () => gate.lockedForMs % 1000 || 1000;
+    const tick = () => {
+      const left = gate.lockedForMs;
+      if (left <= 0) {
+        setNotice(null);
+        return;
+      }
+      setNotice({ kind: 'lock', seconds: Math.ceil(left / 1000), fresh: false });
+      timer = setTimeout(tick, untilNextSecond());
+    };
+    timer = setTimeout(tick, untilNextSecond());
+    return () => clearTimeout(timer);
+  }, [counting, gate]);
 
   // Gaps that the touch targets beside them take a share of.
   const linkGap = 0.035 * H;
@@ -87,9 +109,15 @@ export function LoginPage() {
       />
       {/* The notice lies inside the gap, so showing it moves nothing. */}
       <View style={[styles.noticeSlot, { height: noticeHeight }]}>
+        {/* A screen reader hears each new notice once. The ticks of a countdown are not read
+            out: it says how long when it starts, and a look at it later finds the true figure. */}
         {notice && (
-          <AppText role="alert" style={[styles.notice, notice.error && styles.error]}>
-            {notice.text}
+          <AppText
+            role="alert"
+            aria-live={notice.kind === 'lock' && !notice.fresh ? 'off' : 'assertive'}
+            style={[styles.notice, (notice.kind === 'lock' || notice.error) && styles.error]}
+          >
+            {notice.kind === 'lock' ? lockText(notice.seconds) : notice.text}
           </AppText>
         )}
       </View>

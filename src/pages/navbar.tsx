@@ -97,7 +97,10 @@ const DESCENT = 0.244;
 // letters then rise out of the 1.5 lp over the gap towards the glyph.
 const LABEL_LINE = 20;
 const LABEL_BASELINE_IN_LINE = LABEL_LINE / 2 + ((ASCENT - DESCENT) / 2) * LABEL_SIZE;
-const LABEL_SHIFT = (LABEL_BOX * ASCENT) / (ASCENT + DESCENT) - LABEL_BASELINE_IN_LINE;
+const LABEL_BASELINE = (LABEL_BOX * ASCENT) / (ASCENT + DESCENT);
+const LABEL_SHIFT = LABEL_BASELINE - LABEL_BASELINE_IN_LINE;
+// How far the label's letters reach below the top of its 1.5 lp box.
+const LABEL_GLYPHS_BOTTOM = LABEL_BASELINE + DESCENT * LABEL_SIZE;
 
 export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBarProps) {
   const { H } = useScreenSize();
@@ -107,13 +110,24 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
   const gap = 0.005 * H;
   const room = BAR_SHARE * H - BAR_BOTTOM_INSET - gap - LABEL_BOX;
   const buttonHeight = Math.max(GLYPH_SIZE, Math.min(theme.minTouchTarget, room));
+  // The whole item is the button's: its touches reach down over the gap and the label's letters,
+  // and across a label wider than the button.
+  const [itemWidth, setItemWidth] = useState<number>(theme.minTouchTarget);
+  const side = Math.max(0, (itemWidth - theme.minTouchTarget) / 2);
+  const reach = { top: 0, bottom: gap + LABEL_GLYPHS_BOTTOM, left: side, right: side };
   return (
-    <View style={styles.item}>
-      <IconButton label={text} selected={selected} height={buttonHeight} onPress={onPressed}>
+    <View style={styles.item} onLayout={(e) => setItemWidth(e.nativeEvent.layout.width)}>
+      <IconButton
+        label={text}
+        selected={selected}
+        height={buttonHeight}
+        reach={reach}
+        onPress={onPressed}
+      >
         <Icon name={icon} color={color} size={GLYPH_SIZE} />
       </IconButton>
       <Gap height={gap} />
-      {/* The letters reach up over the icon button's lower edge: touches there are its. */}
+      {/* Touches on the label fall through to the button's reach. */}
       <View style={styles.labelBox}>
         {/* A label that is wider than the room left to it in the row is cut short with an
             ellipsis rather than pushing the last item out of the bar. */}

@@ -2,13 +2,19 @@ import { createContext, useContext } from 'react';
 
 import type { CredentialCheck } from './accounts';
 
-/** 'busy': a check is already running and this press was ignored. */
+/**
+ * 'busy': a check is already running and this press was ignored. `throttledForSeconds`: refused,
+ * and the gate stays locked this long, whether this refusal started the lock or the press came
+ * while it held (then no check ran).
+ */
 export type SignInOutcome = 'accepted' | 'refused' | 'busy' | { throttledForSeconds: number };
 
 export type SignInGate = {
   attempt(identifier: string, password: string): Promise<SignInOutcome>;
   /** True while a check runs. */
   readonly busy: boolean;
+  /** Milliseconds left of the lock by the gate's clock; 0 while it is open. */
+  readonly lockedForMs: number;
 };
 
 // The first refusals in a row are free; each further one locks the gate for twice as long.
@@ -33,14 +39,23 @@ export function createSignInGate(
   let refusalsInARow = 0;
   let lockedUntil = 0;
 
+  const lockedForMs = () => Math.max(0, lockedUntil - now());
+  const locked = (): SignInOutcome | null => {
+    const remaining = lockedForMs();
+    return remaining > 0 ? { throttledForSeconds: Math.ceil(remaining / 1000) } : null;
+  };
+
   return {
     get busy() {
       return running;
     },
+    get lockedForMs() {
+      return lockedForMs();
+    },
     async attempt(identifier, password) {
       if (running) return 'busy';
-      const remaining = lockedUntil - now();
-      if (remaining > 0) return { throttledForSeconds: Math.ceil(remaining / 1000) };
+      const lock = locked();
+      if (lock) return lock;
 
       running = true;
       let accepted = false;
@@ -59,7 +74,8 @@ export function createSignInGate(
       }
       refusalsInARow += 1;
       lockedUntil = now() + lockSecondsAfter(refusalsInARow) * 1000;
-      return 'refused';
+      // The refusal that starts a lock says so at once.
+      return locked() ?? 'refused';
     },
   };
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { keyActivation } from '../platform/keyboard';
 import { Icon } from './icons';
 import { palette } from './palette';
 import { theme } from './theme';
@@ -20,6 +21,7 @@ export function CheckBox({ value, onChange, label }: CheckBoxProps) {
       aria-checked={value}
       aria-label={label}
       onPress={() => onChange(!value)}
+      {...keyActivation(() => onChange(!value))}
       style={styles.target}
     >
       <View style={[styles.box, value ? styles.ticked : styles.unticked]}>

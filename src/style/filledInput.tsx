@@ -1,6 +1,7 @@
 import { useContext, useRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { noFieldOutline } from '../platform/fieldOutline';
 import { FocusedField } from './focusedField';
 import { Icon } from './icons';
 import { palette } from './palette';
@@ -48,7 +49,7 @@ export function FilledInput({
         selectionColor={palette.selection}
         selectionHandleColor={theme.cursorColor}
         underlineColorAndroid={palette.transparent}
-        style={[styles.field, password && styles.withIcon]}
+        style={[styles.field, noFieldOutline, password && styles.withIcon]}
       />
       {password && (
         // A picture only: taps fall through to the field and the text stays masked.

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { HitArea } from '../platform/hitArea';
+import { HitArea, hitSlopOf } from '../platform/hitArea';
+import { keyActivation } from '../platform/keyboard';
 import { showsPressedFill } from '../platform/pressedFill';
 import { palette } from './palette';
 import { theme } from './theme';
-import { noReach } from './touchTarget';
+import { noReach, type Reach } from './touchTarget';
 
 type IconButtonProps = {
   /** Name read by screen readers. */
@@ -17,12 +18,21 @@ type IconButtonProps = {
   height?: number;
   /** Set for a tab of a tab bar: whether that tab is the open one. */
   selected?: boolean;
+  /** How far the touches it takes reach past its box, over what belongs to it. */
+  reach?: Reach;
 };
 
 // Classic Material icon button: a 48 lp target with the icon centred, a borderless ripple of the
 // default 35 lp splash radius on Android (with the ripple's own pressed highlight), and a round
 // highlight while pressed on the web.
-export function IconButton({ label, onPress, children, height, selected }: IconButtonProps) {
+export function IconButton({
+  label,
+  onPress,
+  children,
+  height,
+  selected,
+  reach = noReach,
+}: IconButtonProps) {
   const isTab = selected !== undefined;
   return (
     <Pressable
@@ -30,6 +40,8 @@ export function IconButton({ label, onPress, children, height, selected }: IconB
       aria-label={label}
       aria-selected={selected}
       onPress={onPress}
+      {...keyActivation(onPress)}
+      hitSlop={hitSlopOf(reach)}
       android_ripple={ripple}
       style={({ pressed }) => [
         styles.button,
@@ -38,7 +50,7 @@ export function IconButton({ label, onPress, children, height, selected }: IconB
       ]}
     >
       {/* The whole square takes the touches, not only the round highlight. */}
-      <HitArea reach={noReach} />
+      <HitArea reach={reach} />
       {children}
     </Pressable>
   );

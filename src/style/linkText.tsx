@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { HitArea, textReachStyle } from '../platform/hitArea';
+import { keyActivation } from '../platform/keyboard';
 import { AppText } from './text';
 import { theme } from './theme';
 import { reachFor, useReach, type Reach, type Room } from './touchTarget';
@@ -29,7 +30,13 @@ export function LinkText({ text, onPress, style, room, within }: LinkTextProps) 
 
   if (within) {
     return (
-      <AppText role="link" onPress={onPress} suppressHighlighting style={[styles.link, style]}>
+      <AppText
+        role="link"
+        onPress={onPress}
+        {...keyActivation(onPress, { enter: true })}
+        suppressHighlighting
+        style={[styles.link, style]}
+      >
         {text}
         <HitArea reach={within} />
       </AppText>
@@ -39,6 +46,7 @@ export function LinkText({ text, onPress, style, room, within }: LinkTextProps) 
     <AppText
       role="link"
       onPress={onPress}
+      {...keyActivation(onPress, { enter: true })}
       onLayout={measure}
       suppressHighlighting
       style={[styles.link, style, own]}

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
+import { keyActivation } from '../platform/keyboard';
 import { swipeAreaStyle } from '../platform/swipeArea';
 import { palette } from './palette';
 import {
@@ -149,6 +150,7 @@ export function SlidingSwitch({
             onAccessibilityAction={(e) => {
               if (e.nativeEvent.actionName === 'activate') choose(i);
             }}
+            {...keyActivation(() => choose(i), { focusable: true, enter: true })}
             onStartShouldSetResponder={() => true}
             onResponderGrant={(e) => {
               pressStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };

@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+
+import { expect, onScreen, openApp, openTab, settle, signIn, tab, test } from './harness';
+import { centreOf, doubleTap, focusedControl, tabTo } from './input';
+
+test.describe('a quick double tap on "Sign Up" ends on a registration screen', () => {
+  // A finger's two taps of a double tap lie about 50 to 100 ms apart.
+  // With a field focused, the browser holds a tap's click back a while after the finger lifts.
+  for (const [gapMs, typed] of [
+    [50, false],
+    [100, false],
+    [50, true],
+    [100, true],
+  ] as const) {
+    test(`taps ${gapMs} ms apart${typed ? ', after typing' : ''}`, async ({ page }) => {
+      await openApp(page);
+      const screen = onScreen(page);
+      if (typed) await screen.field('Email or Username').fill('ana');
+      await doubleTap(page, await centreOf(screen.link('Sign Up')), gapMs);
+      await expect(screen.field('Name')).toBeVisible();
+      await settle(page);
+      await expect(screen.field('Name')).toBeVisible();
+      await expect(screen.text('Welcome!')).toBeHidden();
+      await expect(screen.link('Sign In')).toBeVisible();
+    });
+  }
+});
+
+const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];
+const bar = barItems.map((name) => `tab "${name}"`);
+
+test.describe('the keyboard reaches every control in order', () => {
+  const screens: {
+    name: string;
+    open: (page: Page) => Promise<void>;
+    order: string[];
+  }[] = [
+    {
+      name: 'login screen',
+      open: openApp,
+      order: [
+        'field "Email or Username"',
+        'field "Password"',
+        'link "Forgot Password?"',
+        'button "Sign In"',
+        'link "Sign Up"',
+      ],
+    },
+    {
+      name: 'registration screen',
+      open: openRegistration,
+      order: [
+        'field "Name"',
+        'field "Email"',
+        'field "Password"',
+        'field "Re-type Password"',
+        'checkbox "I agree to the Terms and Conditions"',
+        'link "Terms and Conditions"',
+        'button "Sign Up"',
+        'link "Sign In"',
+      ],
+    },
+    {
+      name: 'privacy notice',
+      open: async (page) => {
+        await openRegistration(page);
+        await onScreen(page).link('Terms and Conditions').tap();
+        await expect(onScreen(page).text('Data Privacy Notice')).toBeVisible();
+      },
+      order: ['checkbox "I understand the Data Privacy Notice"', 'button "Proceed"'],
+    },
+    {
+      name: 'home tab',
+      open: signIn,
+      order: ['button "Profile"', 'button "Notifications"', ...bar],
+    },
+    {
+      name: 'plans tab',
+      open: async (page) => {
+        await signIn(page);
+        await openTab(page, 'Plans');
+        // The tap left the focus on the bar item: Tab starts again from the title.
+        await onScreen(page).text('PLANS').tap();
+      },
+      order: [
+        'tab "Residential Plan"',
+        'tab "Commercial Plan"',
+        ...Array(4).fill('button "Subscribe"'),
+        ...bar,
+      ],
+    },
+  ];
+
+  for (const { name, open, order } of screens) {
+    test(`${name}: Tab walks the controls top to bottom, each with a visible ring`, async ({
+      page,
+    }) => {
+      if (name.endsWith('tab')) test.slow();
+      await open(page);
+      const rings = [];
+      const walked = [];
+      for (let i = 0; i < order.length; i++) {
+        await page.keyboard.press('Tab');
+        walked.push(await focusedControl(page));
+        rings.push(await focusRing(page));
+      }
+      expect(walked).toEqual(order);
+      // Fields draw no line at all; every other control a ring while the keyboard is on it.
+      expect(rings).toEqual(order.map((c) => (c.startsWith('field') ? 'none' : 'ring')));
+    });
+  }
+});
+
+/** 'ring' when the focused element draws an outline or a shadow ring, else 'none'. */
+function focusRing(page: Page): Promise<'ring' | 'none'> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const style = getComputedStyle(el);
+    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    return outline && el.matches(':focus-visible') ? 'ring' : 'none';
+  });
+}
+
+async function openRegistration(page: Page) {
+  await openApp(page);
+  await onScreen(page).link('Sign Up').tap();
+  await expect(onScreen(page).field('Name')).toBeVisible();
+}
+
+test.describe('Enter and Space use the focused control', () => {
+  for (const key of ['Enter', ' ']) {
+    const keyName = key === ' ' ? 'Space' : key;
+    test(`${keyName} on a link, a check box and a button of the forms`, async ({ page }) => {
+      await openApp(page);
+      const screen = onScreen(page);
+      await tabTo(page, 'link "Sign Up"');
+      await page.keyboard.press(key);
+      await expect(screen.field('Name')).toBeVisible();
+
+      const box = screen.checkbox('I agree to the Terms and Conditions');
+      await tabTo(page, 'checkbox "I agree to the Terms and Conditions"');
+      await page.keyboard.press(key);
+      await expect(box).toBeChecked();
+      await page.keyboard.press(key);
+      await expect(box).not.toBeChecked();
+
+      await tabTo(page, 'link "Terms and Conditions"');
+      await page.keyboard.press(key);
+      await expect(screen.text('Data Privacy Notice')).toBeVisible();
+      await tabTo(page, 'button "Proceed"');
+      await page.keyboard.press(key);
+      await expect(screen.field('Name')).toBeVisible();
+    });
+
+    test(`${keyName} on bar items and plan type segments`, async ({ page }) => {
+      test.slow();
+      await signIn(page);
+      for (const item of ['Plans', 'My Account', 'Plans']) {
+        await tabTo(page, `tab "${item}"`);
+        await page.keyboard.press(key);
+        await expect(tab(page, item)).toHaveAttribute('aria-selected', 'true');
+      }
+      await onScreen(page).text('PLANS').tap();
+      for (const segment of ['Commercial Plan', 'Residential Plan']) {
+        await tabTo(page, `tab "${segment}"`);
+        await page.keyboard.press(key);
+        await expect(tab(page, segment)).toHaveAttribute('aria-selected', 'true');
+      }
+    });
+  }
+});
+
+test.describe('a bar item opens its tab wherever its glyph or label is hit', () => {
+  const inputs = {
+    click: (page: Page, p: { x: number; y: number }) => page.mouse.click(p.x, p.y),
+    tap: (page: Page, p: { x: number; y: number }) => page.touchscreen.tap(p.x, p.y),
+  };
+  for (const [how, hit] of Object.entries(inputs)) {
+    test(`by ${how}`, async ({ page }) => {
+      test.slow();
+      await signIn(page);
+      for (const [i, item] of barItems.entries()) {
+        const other = barItems[(i + 1) % barItems.length];
+        // The label's letters: the box its font's ascent and descent span, not its line box.
+        const label = page.getByText(item, { exact: true }).filter({ visible: true });
+        const letters = await label.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        });
+        const glyph = await tab(page, item).locator('svg').boundingBox();
+        if (!glyph) throw new Error(`no glyph on ${item}`);
+        const points = [
+          { x: glyph.x + glyph.width / 2, y: glyph.y + glyph.height / 2 },
+          ...[0.1, 0.5, 0.9].flatMap((fx) =>
+            [0.1, 0.5, 0.9].map((fy) => ({
+              x: letters.left + fx * (letters.right - letters.left),
+              y: letters.top + fy * (letters.bottom - letters.top),
+            })),
+          ),
+        ];
+        for (const point of points) {
+          await openTab(page, other);
+          await hit(page, point);
+          await expect(
+            tab(page, item),
+            `${how} at ${point.x.toFixed(1)}, ${point.y.toFixed(1)} on "${item}"`,
+          ).toHaveAttribute('aria-selected', 'true');
+        }
+      }
+    });
+  }
+});
