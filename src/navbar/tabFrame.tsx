@@ -39,7 +39,9 @@ export function TabFrame({ title, sideInset, children }: TabFrameProps) {
     <ScrollView style={styles.page}>
       <View style={[styles.band, { width: W, height: bandHeight }]}>
         <Gap height={TITLE_GAP} />
-        <AppText style={styles.title}>{title}</AppText>
+        <AppText textRole="boxed" style={styles.title}>
+          {title}
+        </AppText>
         <Gap height={sheetGap} />
         <View style={[styles.sheet, { height: sheetHeight }]}>
           <ScrollView

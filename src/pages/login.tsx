@@ -60,7 +60,9 @@ export function LoginPage() {
       <Gap height={0.125 * H} />
       <Picture source={logo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
-      <AppText style={styles.headline}>Welcome!</AppText>
+      <AppText textRole="line" style={styles.headline}>
+        Welcome!
+      </AppText>
       <Gap height={0.035 * H} />
       <AppText style={styles.prompt}>
         {'To continue using this app,\nplease sign up first.'}
@@ -80,7 +82,11 @@ export function LoginPage() {
       {/* The notice lies inside the gap, so showing it moves nothing. */}
       <View style={[styles.noticeSlot, { height: noticeHeight }]}>
         {notice && (
-          <AppText role="alert" style={[styles.notice, notice.error && styles.error]}>
+          <AppText
+            role="alert"
+            textRole="line"
+            style={[styles.notice, notice.error && styles.error]}
+          >
             {notice.text}
           </AppText>
         )}
@@ -125,6 +131,7 @@ const styles = StyleSheet.create({
   noticeSlot: { justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' },
   notice: { textAlign: 'center' },
   error: { color: palette.red },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Wraps where the texts do not fit side by side, as at large font sizes.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   red: { color: palette.red },
 });

@@ -10,7 +10,7 @@ import { Gap } from '../style/gap';
 import { IconButton } from '../style/iconButton';
 import { Icon, type GlyphName } from '../style/icons';
 import { palette } from '../style/palette';
-import { AppText } from '../style/text';
+import { AppText, useTextScale } from '../style/text';
 import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
@@ -71,7 +71,8 @@ type IconBottomBarProps = {
 
 const GLYPH_SIZE = 30;
 const LABEL_SIZE = 15;
-// Line height 0.1 times the font size: the label takes 1.5 lp of the column.
+// Line height 0.1 times the font size: at the default font size the label takes 1.5 lp of the
+// column. The bar is a box of fixed height, so the label follows the user's font size only down.
 const LABEL_BOX = 0.1 * LABEL_SIZE;
 // Roboto's ascent and descent in em.
 const ASCENT = 0.928;
@@ -79,14 +80,23 @@ const DESCENT = 0.244;
 // Platforms place a text inside a line box that is shorter than its glyphs differently, and may
 // clip it. So the label is drawn in a line box tall enough for its glyphs, shifted up so that its
 // baseline lies where a 1.5 lp line box puts it: the ascent's share of the box from its top. The
-// letters then rise out of the 1.5 lp over the gap towards the glyph.
+// letters then rise out of the 1.5 lp over the gap towards the glyph. All of it from the size the
+// label is drawn at, so that its baseline stays put whatever the font scale does to it.
 const LABEL_LINE = 20;
-const LABEL_BASELINE_IN_LINE = LABEL_LINE / 2 + ((ASCENT - DESCENT) / 2) * LABEL_SIZE;
-const LABEL_SHIFT = (LABEL_BOX * ASCENT) / (ASCENT + DESCENT) - LABEL_BASELINE_IN_LINE;
+
+/** Font size, line height and upward shift of a bar label drawn at this factor. */
+export function barLabelMetrics(factor: number) {
+  const fontSize = LABEL_SIZE * factor;
+  const lineHeight = LABEL_LINE * factor;
+  const baselineInLine = lineHeight / 2 + ((ASCENT - DESCENT) / 2) * fontSize;
+  const marginTop = (LABEL_BOX * ASCENT) / (ASCENT + DESCENT) - baselineInLine;
+  return { fontSize, lineHeight, marginTop };
+}
 
 export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBarProps) {
   const { H } = useScreenSize();
   const color = selected ? palette.brandNavy : palette.white50;
+  const label = barLabelMetrics(useTextScale('boxed'));
   // On a screen too short for the 48 lp touch target, the gap and the label within the bar's
   // inner area, the target gives up height first, down to the glyph itself.
   const gap = 0.005 * H;
@@ -100,9 +110,11 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
       <Gap height={gap} />
       {/* The letters reach up over the icon button's lower edge: touches there are its. */}
       <View style={styles.labelBox}>
-        {/* A label that is wider than the room left to it in the row is cut short with an
-            ellipsis rather than pushing the last item out of the bar. */}
-        <AppText numberOfLines={1} style={[styles.label, { color }]}>
+        <AppText
+          numberOfLines={1}
+          textRole="boxed"
+          style={[styles.label, { marginTop: label.marginTop, color }]}
+        >
           {text}
         </AppText>
       </View>
@@ -133,13 +145,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minWidth: theme.minTouchTarget,
-    flexShrink: 1,
+    // The spacing between items gives way first; then the row reaches into the side insets, so
+    // that no label is cut short.
+    flexShrink: 0,
   },
   labelBox: { height: LABEL_BOX, maxWidth: '100%', overflow: 'visible', pointerEvents: 'none' },
   label: {
     fontSize: LABEL_SIZE,
     lineHeight: LABEL_LINE,
-    marginTop: LABEL_SHIFT,
     flexShrink: 0,
     includeFontPadding: false,
   },

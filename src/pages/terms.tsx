@@ -39,10 +39,12 @@ export function TermsPage() {
       <Gap height={0.08 * H} />
       <Picture source={companyLogo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
-      <AppText style={styles.title}>Data Privacy Notice</AppText>
+      <AppText textRole="line" style={styles.title}>
+        Data Privacy Notice
+      </AppText>
       {/* Fixed height and clipped: lines that do not fit are simply not shown. */}
       <View style={[styles.noticeBox, { height: 0.525 * H, borderWidth: 0.01 * W }]}>
-        <AppText>{notice}</AppText>
+        <AppText textRole="boxed">{notice}</AppText>
       </View>
       <View style={styles.row}>
         <CheckBox

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from './icons';
 import { palette } from './palette';
+import { scaledText, useTextScale } from './text';
 import { theme } from './theme';
 
 type FilledInputProps = {
@@ -13,6 +14,7 @@ type FilledInputProps = {
 
 // The field keeps its own text (uncontrolled), so a rebuild of the screen never touches it.
 export function FilledInput({ hint, password = false, onChangeText }: FilledInputProps) {
+  const factor = useTextScale('field');
   return (
     <View>
       <TextInput
@@ -26,7 +28,8 @@ export function FilledInput({ hint, password = false, onChangeText }: FilledInpu
         selectionColor={theme.cursorColor}
         selectionHandleColor={theme.cursorColor}
         underlineColorAndroid={palette.transparent}
-        style={[styles.field, password && styles.withIcon]}
+        allowFontScaling={false}
+        style={[styles.field, password && styles.withIcon, scaledText(theme.fieldText, factor)]}
       />
       {password && (
         // A picture only: taps fall through to the field and the text stays masked.
