@@ -84,7 +84,7 @@ test.describe('360x780', () => {
     // Measured from the button's middle when it is 48 px high, else from the top it reaches.
     const top = await page.evaluate(
       ({ x, y }) => {
-        for (let dy = 0; dy < 60; dy += 0.5) {
+        for (let dy = 0; dy < 60; dy += 0.25) {
           const hit = document.elementFromPoint(x, y - dy);
           if (!hit?.closest('[role="button"]')?.textContent?.includes('Subscribe')) return y - dy;
         }
@@ -94,7 +94,7 @@ test.describe('360x780', () => {
     );
     const bottom = await page.evaluate(
       ({ x, y }) => {
-        for (let dy = 0; dy < 60; dy += 0.5) {
+        for (let dy = 0; dy < 60; dy += 0.25) {
           const hit = document.elementFromPoint(x, y + dy);
           if (!hit?.closest('[role="button"]')?.textContent?.includes('Subscribe')) return y + dy;
         }
@@ -103,7 +103,7 @@ test.describe('360x780', () => {
       { x, y: r.y + 1 },
     );
     expect(spots[2]).toBe(true);
-    expect(bottom - top, 'height that takes the touches').toBeGreaterThanOrEqual(47.5);
+    expect(bottom - top, 'height that takes the touches').toBeGreaterThanOrEqual(47.75);
   });
 });
 
