@@ -83,4 +83,18 @@ describe('texts at the user font size (Android)', () => {
     setFontScale(1.3);
     expect(drawn('Velmaris Fiber', 1.3).fontSize).toBeCloseTo(19.5);
   });
+
+  // The card clips at its border and its content may end at the button: a target that reaches
+  // below the button is cut there on Android, so it reaches up over the description instead.
+  it('gives "Subscribe" a 48 lp target within its card', async () => {
+    setFontScale(1);
+    await renderShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Plans' }));
+    const button = screen.getAllByRole('button', { name: 'Subscribe' })[0];
+    const { hitSlop } = button.props;
+    const { minHeight } = StyleSheet.flatten(button.props.style) as { minHeight: number };
+    expect(minHeight).toBeCloseTo(0.03 * 800);
+    expect(hitSlop.bottom).toBe(0);
+    expect(hitSlop.top + minHeight).toBeGreaterThanOrEqual(48);
+  });
 });
