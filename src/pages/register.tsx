@@ -10,7 +10,8 @@ import { LinkText } from '../style/linkText';
 import { palette } from '../style/palette';
 import { Picture } from '../style/picture';
 import { PrimaryButton } from '../style/primaryButton';
-import { AppText } from '../style/text';
+import { AppText, useTextScale } from '../style/text';
+import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
 const logo = require('../../assets/images/logo.png');
@@ -23,6 +24,11 @@ export function RegisterPage() {
   const buttonGap = 0.022 * H;
   const footGap = 0.02 * H;
   const footSpace = 0.01 * W;
+  // The link's share of the row that the check box makes 48 lp high, above and below its line.
+  const rowSlack = Math.max(
+    0,
+    (theme.minTouchTarget - styles.terms.fontSize * useTextScale('flowing')) / 2,
+  );
 
   return (
     <FormBackdrop>
@@ -51,7 +57,7 @@ export function RegisterPage() {
           <LinkText
             text="Terms and Conditions"
             style={styles.terms}
-            room={{ top: 0.015 * H, bottom: buttonGap / 2 }}
+            room={{ top: 0.015 * H + rowSlack, bottom: rowSlack }}
             onPress={() => push('Terms')}
           />
         </View>

@@ -34,4 +34,3 @@ export function textReachStyle(_: Reach): TextStyle | undefined {
 
 /** There is no ripple to clip, and a clipping button would cut its hit area. */
 export const clipsRipple: ViewStyle = {};
-
