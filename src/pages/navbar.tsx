@@ -110,6 +110,8 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
       <Gap height={gap} />
       {/* The letters reach up over the icon button's lower edge: touches there are its. */}
       <View style={styles.labelBox}>
+        {/* A label that is wider than the room left to it in the row is cut short with an
+            ellipsis rather than pushing the last item out of the bar. */}
         <AppText
           numberOfLines={1}
           textRole="boxed"
@@ -145,9 +147,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minWidth: theme.minTouchTarget,
-    // The spacing between items gives way first; then the row reaches into the side insets, so
-    // that no label is cut short.
-    flexShrink: 0,
+    flexShrink: 1,
   },
   labelBox: { height: LABEL_BOX, maxWidth: '100%', overflow: 'visible', pointerEvents: 'none' },
   label: {
