@@ -175,8 +175,8 @@ async function expectPlansLayout(page: Page, size: Size) {
   const trackRect = await rectOf(track);
   const trackView = await viewportRect(track);
   const listWidth = W - 130;
-  // Fitted to the list where 0.729 W is wider than it, centred in it where narrower.
-  const trackWidth = Math.min(0.729 * W, listWidth);
+  // 0.729 W at any width, centred on the list: over its side insets where it is wider.
+  const trackWidth = 0.729 * W;
   expectNear(trackView.y - sheet.y, 30, 'list top inset to the switch');
   expectNear(trackView.x, 65 + (listWidth - trackWidth) / 2, 'switch left edge');
   expectNear(trackRect.width, trackWidth, 'switch track width');

@@ -103,7 +103,7 @@ const screens: { name: string; open: (page: Page) => Promise<void>; looks: Look[
       ...fieldLooks(['Name', 'Email', 'Password', 'Re-type Password']),
       {
         what: '"I agree to the "',
-        find: (s) => s.text('I agree to the Terms and Conditions'),
+        find: (s) => s.text('I agree to the'),
         style: { color: grey800, fontSize: '14px' },
       },
       {

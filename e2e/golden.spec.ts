@@ -32,7 +32,10 @@ const screens: [name: string, open: (page: Page) => Promise<void>][] = [
       // The slider comes to rest under the chosen segment.
       const slider = planSlider(page);
       const target = (await commercial.boundingBox())?.x;
-      await expect.poll(async () => (await slider.boundingBox())?.x).toBe(target);
+      // To within a hundredth of a px: the track is 0.729 W, a fraction of a px off the grid.
+      await expect
+        .poll(async () => (await slider.boundingBox())?.x ?? NaN)
+        .toBeCloseTo(target ?? 0, 2);
     },
   ],
   ['pay', withTab('Pay')],

@@ -314,13 +314,11 @@ function plans(chosen: 'Residential Plan' | 'Commercial Plan'): Measure {
     for (let i = 0; i < 4; i++) cards.push(await rectOf(await around(speeds.nth(i))));
     const border = await styleOf(await around(speeds.first()), ['borderTopWidth']);
     const tag = await viewportRect(s.text('₱ 1500.00').first().locator('..'));
-    const priceRow = await viewportRect(speeds.first().locator('..'));
-    const speed = await viewportRect(speeds.first());
+    const priceText = await viewportRect(s.text('₱ 1500.00').first());
     const list = await listRectOf(speeds.first());
     const listWidth = W - 130;
-    // Fitted to the list below W of about 480 lp, 0.729 W centred in it above; never narrower
-    // than two segments as wide as the track is high.
-    const trackWidth = Math.max(2 * 0.04 * H, Math.min(0.729 * W, listWidth));
+    // 0.729 W at any width, centred on the list: over its side insets where it is wider.
+    const trackWidth = 0.729 * W;
     return [
       ['switch height', track.height, 0.04 * H],
       ['switch width', track.width, trackWidth],
@@ -336,8 +334,8 @@ function plans(chosen: 'Residential Plan' | 'Commercial Plan'): Measure {
       ['gap between plan cards 3 and 4', cards[3].top - cards[2].bottom, 0.02 * H],
       ['plan card border', parseFloat(border.borderTopWidth), 0.01 * W],
       ['price tag height', tag.height, 0.04 * H],
-      // The tag gives up width only where the row has no room for its 0.3 W.
-      ['price tag width', tag.width, Math.min(0.3 * W, priceRow.width - speed.width)],
+      // The tag is 0.3 W wide, or as wide as the price where that is wider; the speed gives way.
+      ['price tag width', tag.width, Math.max(0.3 * W, priceText.width)],
       ['plans list content', list.contentHeight, 30 + 0.82 * H],
     ];
   };

@@ -34,10 +34,14 @@ export function HomePage() {
         <PaymentsCard />
         <Gap height={0.025 * H} />
         <View style={[styles.headingRow, rowPadding]}>
-          <AppText style={styles.heading}>Special Offers</AppText>
+          <AppText textRole="line" style={styles.heading}>
+            Special Offers
+          </AppText>
           {/* Where the row is too narrow, the gap gives way before the texts do. */}
           <View style={[styles.yielding, { maxWidth: 0.38 * W }]} />
-          <AppText style={styles.seeAll}>See all</AppText>
+          <AppText textRole="line" style={styles.seeAll}>
+            See all
+          </AppText>
         </View>
         <Gap height={0.025 * H} />
         <View style={[styles.offerRow, rowPadding]}>
@@ -89,7 +93,7 @@ function HeaderBand() {
       </IconButton>
       {/* On phones the row is wider than the band: the gap shrinks first, so the notifications
           button stays at the right edge; the account line is cut short only after that. */}
-      <AppText numberOfLines={1} style={styles.account}>
+      <AppText numberOfLines={1} textRole="boxed" style={styles.account}>
         Account 123456789
       </AppText>
       <View style={[styles.yielding, { maxWidth: 0.37 * W }]} />
@@ -150,12 +154,20 @@ function BillRow() {
       <Gap width={0.02 * W} />
       {/* The bill text wraps, and only once the gap after it has given way. */}
       <View style={styles.billText}>
-        <AppText style={styles.service}>Velmaris Fiber</AppText>
-        <AppText style={styles.billNumber}>440012355678</AppText>
-        <AppText style={styles.dueDate}>Due Date: 31 March 2023</AppText>
+        <AppText textRole="line" style={styles.service}>
+          Velmaris Fiber
+        </AppText>
+        <AppText textRole="line" style={styles.billNumber}>
+          440012355678
+        </AppText>
+        <AppText textRole="line" style={styles.dueDate}>
+          Due Date: 31 March 2023
+        </AppText>
       </View>
       <View style={[styles.yielding, { maxWidth: 0.25 * W }]} />
-      <AppText style={styles.payNow}>Pay Now</AppText>
+      <AppText textRole="line" style={styles.payNow}>
+        Pay Now
+      </AppText>
     </View>
   );
 }
@@ -171,8 +183,10 @@ function OfferTile({ speed, description, descriptionSize }: OfferTileProps) {
   return (
     // A description taller than the tile is cut at the tile's border, not drawn over it.
     <View style={[styles.tile, { width: 0.35 * W, height: 0.17 * H, borderWidth: 0.01 * W }]}>
-      <AppText style={styles.offerSpeed}>{speed}</AppText>
-      <AppText style={[styles.offerDescription, { fontSize: descriptionSize }]}>
+      <AppText textRole="boxed" style={styles.offerSpeed}>
+        {speed}
+      </AppText>
+      <AppText textRole="boxed" style={[styles.offerDescription, { fontSize: descriptionSize }]}>
         {description}
       </AppText>
     </View>
@@ -213,7 +227,8 @@ const styles = StyleSheet.create({
   service: { fontSize: 15, fontWeight: '700' },
   billNumber: { fontSize: 12 },
   dueDate: { color: palette.grey, fontSize: 12 },
-  payNow: { color: palette.red, fontSize: 15, fontWeight: '700', flexShrink: 0 },
+  // Wraps only once the gap has given way, so that the bill's figures keep their width.
+  payNow: { color: palette.red, fontSize: 15, fontWeight: '700', flexShrink: 1 },
   separator: { backgroundColor: palette.grey50 },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   heading: { fontSize: 25, fontWeight: '700', flexShrink: 1 },

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Gap } from '../style/gap';
 import { palette } from '../style/palette';
 import { PrimaryButton } from '../style/primaryButton';
 import { SlidingSwitch } from '../style/slidingSwitch';
-import { AppText } from '../style/text';
+import { AppText, useTextScale } from '../style/text';
 import { useScreenSize } from '../style/useScreenSize';
 import { LIST_TOP_INSET, TabFrame } from './tabFrame';
 
@@ -14,26 +14,29 @@ const SIDE_INSET = 65;
 export function PlansPage() {
   const { H, W } = useScreenSize();
   const [selectedPlanType, setSelectedPlanType] = useState(0);
-  // The list is W - 130 lp wide, which agrees with the switch's 0.729 W only at W of about
-  // 480 lp. On narrower screens the switch is fitted to the list, halving it into its segments,
-  // so that neither label is cut off; on wider ones it keeps 0.729 W, centred. It never gets
-  // narrower than two segments as wide as the track is high (beyond that it is clipped).
+  // The switch keeps its 0.729 W, so that both labels fit their segments down to 320 lp. The list
+  // is W - 130 lp wide, which agrees with it only at W of about 480 lp: on narrower screens the
+  // switch reaches out over the list's side insets (they hold nothing), centred; on wider ones it
+  // lies centred in the list.
   const listWidth = W - 2 * SIDE_INSET;
   const switchHeight = 0.04 * H;
-  const switchWidth = Math.max(2 * switchHeight, Math.min(0.729 * W, listWidth));
+  const switchWidth = 0.729 * W;
+  const overhang = Math.max(0, (switchWidth - listWidth) / 2);
   const gap = 0.02 * H;
   return (
     <TabFrame title="PLANS" sideInset={SIDE_INSET}>
       {/* The segments' targets reach into the list's top inset and the gap below, never over a
           card. */}
-      <SlidingSwitch
-        labels={['Residential Plan', 'Commercial Plan']}
-        labelWeight={selectedPlanType === 0 ? '500' : '400'}
-        width={switchWidth}
-        height={switchHeight}
-        room={{ top: LIST_TOP_INSET, bottom: gap }}
-        onChange={setSelectedPlanType}
-      />
+      <View style={{ marginHorizontal: -overhang }}>
+        <SlidingSwitch
+          labels={['Residential Plan', 'Commercial Plan']}
+          labelWeight={selectedPlanType === 0 ? '500' : '400'}
+          width={switchWidth}
+          height={switchHeight}
+          room={{ top: LIST_TOP_INSET, bottom: gap }}
+          onChange={setSelectedPlanType}
+        />
+      </View>
       <Gap height={gap} />
       <PlanCard />
       <Gap height={gap} />
@@ -49,28 +52,73 @@ export function PlansPage() {
 
 function PlanCard() {
   const { H, W } = useScreenSize();
+  const speed = useShrinkToFit();
   return (
     // Content that needs more than the card's height, on a short screen, is cut at its border.
     <View style={[styles.card, { height: 0.17 * H, borderWidth: 0.01 * W }]}>
-      {/* Where the row is narrower than the speed and the tag, the tag gives up width. */}
-      <View style={styles.cardRow}>
-        <AppText numberOfLines={1} style={styles.speed}>
+      {/* The price is never cut: the tag is at least 0.3 W wide and grows to hold it, and where
+          the row cannot hold both, the speed gets a smaller font. */}
+      <View style={styles.cardRow} onLayout={speed.onRowLayout}>
+        <AppText
+          numberOfLines={1}
+          textRole="boxed"
+          onLayout={speed.onTextLayout}
+          style={[styles.speed, speed.style]}
+        >
           5 Mbps
         </AppText>
-        <View style={[styles.priceTag, { height: 0.04 * H, width: 0.3 * W }]}>
-          <AppText numberOfLines={1} style={styles.price}>
+        <View
+          onLayout={speed.onNeighbourLayout}
+          style={[styles.priceTag, { height: 0.04 * H, minWidth: 0.3 * W }]}
+        >
+          <AppText numberOfLines={1} textRole="boxed" style={styles.price}>
             ₱ 1500.00
           </AppText>
         </View>
       </View>
       <Gap height={0.01 * H} />
-      <AppText style={styles.description}>
+      <AppText textRole="boxed" style={styles.description}>
         Speed burst to 5 mbps. Average speed of up to 3mbps
       </AppText>
       <Gap height={0.001 * H} />
-      <PrimaryButton label="Subscribe" color={palette.red} height={0.03 * H} onPress={() => {}} />
+      {/* Its touch target takes the description's height rather than leave the card, which cuts
+          it, so it stays 48 lp high. */}
+      <PrimaryButton
+        label="Subscribe"
+        labelRole="boxed"
+        color={palette.red}
+        height={0.03 * H}
+        room={{ bottom: 0 }}
+        onPress={() => {}}
+      />
     </View>
   );
+}
+
+const SPEED_SIZE = 30;
+
+// The speed's font size, made smaller where the row is narrower than the speed and its neighbour
+// at full size. Widths are measured once laid out; a text's width goes with its font size.
+function useShrinkToFit() {
+  const [row, setRow] = useState(0);
+  const [neighbour, setNeighbour] = useState(0);
+  const [perPx, setPerPx] = useState(0);
+  const factor = useTextScale('boxed');
+  const fontSize = factor * SPEED_SIZE;
+  const room = row - neighbour - 2;
+  const fitted = perPx > 0 && room > 0 ? Math.min(fontSize, room / perPx) : fontSize;
+  return {
+    // A size that AppText takes as it is, so it is given before the role's scale.
+    style: { fontSize: fitted / factor },
+    onRowLayout: (e: LayoutChangeEvent) => setRow(e.nativeEvent.layout.width),
+    onNeighbourLayout: (e: LayoutChangeEvent) => setNeighbour(e.nativeEvent.layout.width),
+    onTextLayout: (e: LayoutChangeEvent) => {
+      const width = e.nativeEvent.layout.width;
+      // Small changes are rounding, and following them could go on for ever.
+      if (width > 0 && fitted > 0)
+        setPerPx((old) => (Math.abs(width / fitted - old) > 0.01 * old ? width / fitted : old));
+    },
+  };
 }
 
 const styles = StyleSheet.create({
@@ -89,15 +137,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  speed: { color: palette.deepBlue, fontSize: 30, fontWeight: '700', flexShrink: 0 },
+  speed: { color: palette.deepBlue, fontSize: SPEED_SIZE, fontWeight: '700', flexShrink: 0 },
   priceTag: {
     backgroundColor: palette.deepBlue,
     borderTopLeftRadius: 10,
     borderBottomRightRadius: 10,
     paddingTop: 6,
     alignItems: 'center',
-    flexShrink: 1,
+    flexShrink: 0,
   },
-  price: { color: palette.white, fontSize: 20, maxWidth: '100%' },
+  price: { color: palette.white, fontSize: 20 },
   description: { color: palette.accentBlue, fontSize: 14, textAlign: 'center' },
 });

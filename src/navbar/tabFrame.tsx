@@ -46,7 +46,9 @@ export function TabFrame({ title, sideInset, children }: TabFrameProps) {
     <ScrollView style={styles.page}>
       <View style={[styles.band, { width: W, height: bandHeight }]}>
         <Gap height={titleGap} />
-        <AppText style={[styles.title, { maxWidth: titleRoom }]}>{title}</AppText>
+        <AppText textRole="boxed" style={[styles.title, { maxWidth: titleRoom }]}>
+          {title}
+        </AppText>
         <Gap height={sheetGap} />
         <View style={[styles.sheet, { height: sheetHeight }]}>
           <ScrollView

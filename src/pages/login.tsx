@@ -81,7 +81,9 @@ export function LoginPage() {
     <FormBackdrop topGap={0.125 * H}>
       <Picture source={logo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
-      <AppText style={styles.headline}>Welcome!</AppText>
+      <AppText textRole="line" style={styles.headline}>
+        Welcome!
+      </AppText>
       <Gap height={0.035 * H} />
       <AppText style={styles.prompt}>
         {'To continue using this app,\nplease sign up first.'}
@@ -114,6 +116,7 @@ export function LoginPage() {
         {notice && (
           <AppText
             role="alert"
+            textRole="line"
             aria-live={notice.kind === 'lock' && !notice.fresh ? 'off' : 'assertive'}
             style={[styles.notice, (notice.kind === 'lock' || notice.error) && styles.error]}
           >
@@ -161,6 +164,7 @@ const styles = StyleSheet.create({
   noticeSlot: { justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' },
   notice: { textAlign: 'center' },
   error: { color: palette.red },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Wraps where the texts do not fit side by side, as at large font sizes.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   red: { color: palette.red },
 });

@@ -11,7 +11,7 @@ import { IconButton } from '../style/iconButton';
 import { Icon, type GlyphName } from '../style/icons';
 import { palette } from '../style/palette';
 import { BAR_BOTTOM_INSET, barBottomRoom, useCutoutInsets } from '../style/safeArea';
-import { AppText } from '../style/text';
+import { AppText, useTextScale } from '../style/text';
 import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
@@ -86,7 +86,8 @@ type IconBottomBarProps = {
 const BAR_SIDE_INSET = 25;
 const GLYPH_SIZE = 30;
 const LABEL_SIZE = 15;
-// Line height 0.1 times the font size: the label takes 1.5 lp of the column.
+// Line height 0.1 times the font size: at the default font size the label takes 1.5 lp of the
+// column. The bar is a box of fixed height, so the label follows the user's font size only down.
 const LABEL_BOX = 0.1 * LABEL_SIZE;
 // Roboto's ascent and descent in em.
 const ASCENT = 0.928;
@@ -94,17 +95,27 @@ const DESCENT = 0.244;
 // Platforms place a text inside a line box that is shorter than its glyphs differently, and may
 // clip it. So the label is drawn in a line box tall enough for its glyphs, shifted up so that its
 // baseline lies where a 1.5 lp line box puts it: the ascent's share of the box from its top. The
-// letters then rise out of the 1.5 lp over the gap towards the glyph.
+// letters then rise out of the 1.5 lp over the gap towards the glyph. All of it from the size the
+// label is drawn at, so that its baseline stays put whatever the font scale does to it.
 const LABEL_LINE = 20;
-const LABEL_BASELINE_IN_LINE = LABEL_LINE / 2 + ((ASCENT - DESCENT) / 2) * LABEL_SIZE;
+// The baseline's place below the top of the 1.5 lp box.
 const LABEL_BASELINE = (LABEL_BOX * ASCENT) / (ASCENT + DESCENT);
-const LABEL_SHIFT = LABEL_BASELINE - LABEL_BASELINE_IN_LINE;
-// How far the label's letters reach below the top of its 1.5 lp box.
-const LABEL_GLYPHS_BOTTOM = LABEL_BASELINE + DESCENT * LABEL_SIZE;
+
+/** Font size, line height and upward shift of a bar label drawn at this factor. */
+export function barLabelMetrics(factor: number) {
+  const fontSize = LABEL_SIZE * factor;
+  const lineHeight = LABEL_LINE * factor;
+  const baselineInLine = lineHeight / 2 + ((ASCENT - DESCENT) / 2) * fontSize;
+  const marginTop = LABEL_BASELINE - baselineInLine;
+  // How far the letters reach below the top of the 1.5 lp box.
+  const glyphsBottom = LABEL_BASELINE + DESCENT * fontSize;
+  return { fontSize, lineHeight, marginTop, glyphsBottom };
+}
 
 export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBarProps) {
   const { H } = useScreenSize();
   const color = selected ? palette.brandNavy : palette.white50;
+  const label = barLabelMetrics(useTextScale('boxed'));
   // On a screen too short for the 48 lp touch target, the gap and the label within the bar's
   // inner area, the target gives up height first, down to the glyph itself.
   const gap = 0.005 * H;
@@ -114,7 +125,7 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
   // and across a label wider than the button.
   const [itemWidth, setItemWidth] = useState<number>(theme.minTouchTarget);
   const side = Math.max(0, (itemWidth - theme.minTouchTarget) / 2);
-  const reach = { top: 0, bottom: gap + LABEL_GLYPHS_BOTTOM, left: side, right: side };
+  const reach = { top: 0, bottom: gap + label.glyphsBottom, left: side, right: side };
   return (
     <View style={styles.item} onLayout={(e) => setItemWidth(e.nativeEvent.layout.width)}>
       <IconButton
@@ -131,7 +142,11 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
       <View style={styles.labelBox}>
         {/* A label that is wider than the room left to it in the row is cut short with an
             ellipsis rather than pushing the last item out of the bar. */}
-        <AppText numberOfLines={1} style={[styles.label, { color }]}>
+        <AppText
+          numberOfLines={1}
+          textRole="boxed"
+          style={[styles.label, { marginTop: label.marginTop, color }]}
+        >
           {text}
         </AppText>
       </View>
@@ -166,7 +181,6 @@ const styles = StyleSheet.create({
   label: {
     fontSize: LABEL_SIZE,
     lineHeight: LABEL_LINE,
-    marginTop: LABEL_SHIFT,
     flexShrink: 0,
     includeFontPadding: false,
   },

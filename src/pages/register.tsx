@@ -6,11 +6,12 @@ import { CheckBox } from '../style/checkBox';
 import { FilledInput } from '../style/filledInput';
 import { FormBackdrop } from '../style/formBackdrop';
 import { Gap } from '../style/gap';
-import { inlineReach, LinkText } from '../style/linkText';
+import { LinkText } from '../style/linkText';
 import { palette } from '../style/palette';
 import { Picture } from '../style/picture';
 import { PrimaryButton } from '../style/primaryButton';
-import { AppText } from '../style/text';
+import { AppText, useTextScale } from '../style/text';
+import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
 const logo = require('../../assets/images/logo.webp');
@@ -19,12 +20,15 @@ export function RegisterPage() {
   const { H, W } = useScreenSize();
   const push = usePush();
   const [agreed, setAgreed] = useState(false);
-  // The link inside the agreement takes touches as high as the row that the check box sets.
-  const agreement = inlineReach(styles.agree.fontSize);
   // Gaps that the touch targets beside them take a share of.
   const buttonGap = 0.022 * H;
   const footGap = 0.02 * H;
   const footSpace = 0.01 * W;
+  // The link's share of the row that the check box makes 48 lp high, above and below its line.
+  const rowSlack = Math.max(
+    0,
+    (theme.minTouchTarget - styles.terms.fontSize * useTextScale('flowing')) / 2,
+  );
 
   return (
     <FormBackdrop topGap={0.125 * H}>
@@ -42,17 +46,20 @@ export function RegisterPage() {
       <Gap height={0.035 * H} />
       <FilledInput hint="Re-type Password" password autoComplete="new-password" />
       <Gap height={0.015 * H} />
-      <View style={styles.row}>
+      <View style={styles.agreementRow}>
         <CheckBox value={agreed} onChange={setAgreed} label="I agree to the Terms and Conditions" />
-        <AppText style={[styles.agree, agreement.style]}>
-          I agree to the{' '}
+        {/* The link is a text of its own, not one nested in the agreement: Android finds the words
+            under a touch from the line at the touch's height within the outer text's box, padding
+            included, so a padded outer text sends touches to the wrong line once it wraps. */}
+        <View style={styles.agreement}>
+          <AppText style={styles.agree}>I agree to the </AppText>
           <LinkText
             text="Terms and Conditions"
             style={styles.terms}
-            within={agreement.reach}
+            room={{ top: 0.015 * H + rowSlack, bottom: rowSlack }}
             onPress={() => push('Terms')}
           />
-        </AppText>
+        </View>
       </View>
       <Gap height={buttonGap} />
       {/* Controls that face each other across a gap share it for their touch targets. */}
@@ -80,8 +87,17 @@ export function RegisterPage() {
 
 const styles = StyleSheet.create({
   prompt: { fontSize: 18, textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  agree: { color: palette.grey800, fontSize: 14, flexShrink: 1 },
+  // Wraps where the texts do not fit side by side, as at large font sizes.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  agreementRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  agreement: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  agree: { color: palette.grey800, fontSize: 14 },
   terms: { color: palette.brandNavy, fontSize: 14 },
   red: { color: palette.red },
 });

@@ -5,6 +5,7 @@ import { noFieldOutline } from '../platform/fieldOutline';
 import { FocusedField } from './focusedField';
 import { Icon } from './icons';
 import { palette } from './palette';
+import { scaledText, useTextScale } from './text';
 import { theme } from './theme';
 
 type FilledInputProps = {
@@ -28,6 +29,7 @@ export function FilledInput({
 }: FilledInputProps) {
   const input = useRef<TextInput>(null);
   const reportFocus = useContext(FocusedField);
+  const factor = useTextScale('field');
   return (
     <View>
       <TextInput
@@ -49,7 +51,13 @@ export function FilledInput({
         selectionColor={palette.selection}
         selectionHandleColor={theme.cursorColor}
         underlineColorAndroid={palette.transparent}
-        style={[styles.field, noFieldOutline, password && styles.withIcon]}
+        allowFontScaling={false}
+        style={[
+          styles.field,
+          noFieldOutline,
+          password && styles.withIcon,
+          scaledText(theme.fieldText, factor),
+        ]}
       />
       {password && (
         // A picture only: taps fall through to the field and the text stays masked.

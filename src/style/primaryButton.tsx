@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { clipsRipple, HitArea, hitSlopOf } from '../platform/hitArea';
 import { palette } from './palette';
-import { AppText } from './text';
+import { AppText, type TextRole } from './text';
 import { theme } from './theme';
 import { useReach, type Room } from './touchTarget';
 
@@ -13,9 +13,18 @@ type PrimaryButtonProps = {
   onPress: () => void;
   /** Free space around the button that its touch target may take where it is lower than that. */
   room?: Room;
+  /** How far the label follows the user's font size; the button grows with it when left out. */
+  labelRole?: TextRole;
 };
 
-export function PrimaryButton({ label, color, height, onPress, room }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  color,
+  height,
+  onPress,
+  room,
+  labelRole,
+}: PrimaryButtonProps) {
   // A button is at least its minimum width wide: only its height can fall short of the target.
   const reach = useReach({ height }, room);
   return (
@@ -33,7 +42,9 @@ export function PrimaryButton({ label, color, height, onPress, room }: PrimaryBu
     >
       {/* First, so that the label is drawn over it. */}
       <HitArea reach={reach} />
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText textRole={labelRole} style={styles.label}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

@@ -166,6 +166,7 @@ export function SlidingSwitch({
           >
             <AppText
               numberOfLines={1}
+              textRole="boxed"
               style={[styles.label, labelWeight !== undefined && { fontWeight: labelWeight }]}
             >
               {label}

@@ -1,7 +1,12 @@
 import { useWindowDimensions } from 'react-native';
 
-/** H and W of the whole display in lp, read afresh at every render. */
-export function useScreenSize(): { H: number; W: number } {
+import { useFontScale } from '../platform/fontScale';
+
+/**
+ * H and W of the whole display in lp, and the user's font scale, read afresh at every render.
+ */
+export function useScreenSize(): { H: number; W: number; fontScale: number } {
   const { height, width } = useWindowDimensions();
-  return { H: height, W: width };
+  const fontScale = useFontScale();
+  return { H: height, W: width, fontScale };
 }

@@ -1,0 +1,159 @@
+import { expect, onScreen, openTab, rectOf, signIn, tab, test, type Size } from './harness';
+import { setFontScale, textFits, textScreens, wholeTexts, type TextFit } from './textFit';
+
+const scales = [1, 1.3, 2] as const;
+const fontSizes: readonly Size[] = [
+  { name: 'phone 360x800', width: 360, height: 800 },
+  { name: 'small phone 320x568', width: 320, height: 568 },
+];
+
+// What shows of every screen at every font scale; the first, at 1, is what the others are held to.
+async function textsAt(page: Parameters<typeof setFontScale>[0], scale: number) {
+  const seen: Record<string, TextFit[]> = {};
+  for (const [name, reach] of Object.entries(textScreens)) {
+    await setFontScale(page, scale);
+    await reach(page);
+    seen[name] = await textFits(page);
+  }
+  return seen;
+}
+
+for (const size of fontSizes) {
+  test.describe(`${size.name}, font scales ${scales.join(', ')}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('no text that shows whole at the default font size is cut at a larger one', async ({
+      page,
+    }) => {
+      test.setTimeout(300_000);
+      const base = await textsAt(page, 1);
+      for (const scale of scales.slice(1)) {
+        const scaled = await textsAt(page, scale);
+        for (const [screen, fits] of Object.entries(base)) {
+          const now = wholeTexts(scaled[screen]);
+          for (const [key, fit] of wholeTexts(fits)) {
+            if (!fit.whole) continue;
+            const later = now.get(key);
+            expect(later, `${screen} at ${scale}: "${key}" is gone`).toBeDefined();
+            expect(later?.whole, `${screen} at ${scale}: "${key}" ${later?.why}`).toBe(true);
+          }
+        }
+      }
+    });
+
+    test('the bar labels stay where they are at the default font size', async ({ page }) => {
+      const tops: number[] = [];
+      for (const scale of scales) {
+        await setFontScale(page, scale);
+        await signIn(page);
+        const label = onScreen(page).text('My Account');
+        tops.push((await label.boundingBox())!.y);
+      }
+      for (const top of tops.slice(1)) expect(Math.abs(top - tops[0])).toBeLessThanOrEqual(0.5);
+    });
+
+    test('texts in wrapping lists follow the font size', async ({ page }) => {
+      const heights: number[] = [];
+      for (const scale of scales) {
+        await setFontScale(page, scale);
+        heights.push((await rectOf(onScreen(page).text('Forgot Password?'))).height);
+      }
+      expect(heights[1]).toBeGreaterThan(heights[0] * 1.2);
+      expect(heights[2]).toBeGreaterThan(heights[0] * 1.8);
+    });
+  });
+}
+
+// Each "Subscribe" keeps a full 48 px target inside its card, which cuts whatever leaves it.
+test.describe('360x780', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  test('"Subscribe" takes touches 48 px high', async ({ page }) => {
+    await signIn(page);
+    await openTab(page, 'Plans');
+    const button = onScreen(page).button('Subscribe').first();
+    const r = (await button.boundingBox())!;
+    const x = r.x + r.width / 2;
+    const spots = await page.evaluate(
+      ({ x, mid }) =>
+        [-23.5, 23.5, 0].map((dy) => {
+          const hit = document.elementFromPoint(x, mid + dy);
+          return Boolean(hit?.closest('[role="button"]')?.textContent?.includes('Subscribe'));
+        }),
+      { x, mid: r.y + r.height / 2 },
+    );
+    // Measured from the button's middle when it is 48 px high, else from the top it reaches.
+    const top = await page.evaluate(
+      ({ x, y }) => {
+        for (let dy = 0; dy < 60; dy += 0.25) {
+          const hit = document.elementFromPoint(x, y - dy);
+          if (!hit?.closest('[role="button"]')?.textContent?.includes('Subscribe')) return y - dy;
+        }
+        return y - 60;
+      },
+      { x, y: r.y + r.height - 1 },
+    );
+    const bottom = await page.evaluate(
+      ({ x, y }) => {
+        for (let dy = 0; dy < 60; dy += 0.25) {
+          const hit = document.elementFromPoint(x, y + dy);
+          if (!hit?.closest('[role="button"]')?.textContent?.includes('Subscribe')) return y + dy;
+        }
+        return y + 60;
+      },
+      { x, y: r.y + 1 },
+    );
+    expect(spots[2]).toBe(true);
+    expect(bottom - top, 'height that takes the touches').toBeGreaterThanOrEqual(47.75);
+  });
+});
+
+// The price, the bills' figures and dates, and the labels of the bar and of the plan switch.
+// ("My Account" is still cut short by 1.4 px at 320 px.)
+for (const [width, height] of [
+  [320, 568],
+  [320, 640],
+  [340, 720],
+] as const) {
+  test.describe(`${width}x${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('prices, bill figures and labels show whole', async ({ page }) => {
+      await signIn(page);
+      const screen = onScreen(page);
+      const mustBeWhole = [
+        '440012355678',
+        'Due Date: 31 March 2023',
+        'Pay Now',
+        'Home',
+        'Shop',
+        'Plans',
+        'Pay',
+      ];
+      const check = (fits: TextFit[], text: string) => {
+        const mine = fits.filter((f) => f.text === text);
+        expect(mine.length, `"${text}" shows`).toBeGreaterThan(0);
+        for (const f of mine) expect(f.whole, `"${text}" ${f.why}`).toBe(true);
+      };
+      const home = await textFits(page);
+      for (const text of mustBeWhole) check(home, text);
+
+      await openTab(page, 'Plans');
+      const plans = await textFits(page);
+      for (const text of ['₱ 1500.00', '5 Mbps', 'Residential Plan', 'Commercial Plan'])
+        check(plans, text);
+      for (const price of await screen.text('₱ 1500.00').all()) {
+        const fit = await price.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const tag = el.parentElement!.getBoundingClientRect();
+          return {
+            text: el.textContent,
+            fits: el.scrollWidth <= el.clientWidth,
+            inside: r.left >= tag.left - 0.5 && r.right <= tag.right + 0.5,
+          };
+        });
+        expect(fit).toEqual({ text: '₱ 1500.00', fits: true, inside: true });
+      }
+      await expect(tab(page, 'Commercial Plan')).toBeVisible();
+    });
+  });
+}
