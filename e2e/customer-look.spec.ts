@@ -146,11 +146,14 @@ const plans: Look[] = [
   },
 ];
 
-for (const { name, looks } of [
-  { name: 'Home', looks: home },
-  { name: 'Plans', looks: plans },
+// The plan card's row holds "5 Mbps" at its full 30 lp only where it is wide enough, as on a
+// 412 lp phone; on a narrower one the speed gives way to the price.
+for (const { name, looks, viewport } of [
+  { name: 'Home', looks: home, viewport: { width: 360, height: 800 } },
+  { name: 'Plans', looks: plans, viewport: { width: 412, height: 915 } },
 ]) {
   test(`${name} tab: colours, weights and borders of its contents`, async ({ page }) => {
+    await page.setViewportSize(viewport);
     await signIn(page);
     if (name !== 'Home') await openTab(page, name);
     const screen = onScreen(page);

@@ -31,7 +31,7 @@ export function Home() {
   // A cutout below the bar deepens its empty bottom part and the bar grows by as much, so the
   // items keep their room; one at a side widens the side inset where it is deeper than 25 lp.
   const insets = useCutoutInsets();
-  const bottomRoom = barBottomRoom(insets);
+  const bottomRoom = barBottomRoom(insets, labelOverhang(H, useTextScale('boxed')));
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Made once. Each page has its own key, so opening another tab unmounts the page shown until
   // then with its state, while pressing the open tab's item renders the very same element again.
@@ -112,15 +112,29 @@ export function barLabelMetrics(factor: number) {
   return { fontSize, lineHeight, marginTop, glyphsBottom };
 }
 
+// On a screen too short for the 48 lp touch target, the gap and the label within the bar's inner
+// area, the target gives up height first, down to the glyph itself.
+function barItemColumn(H: number) {
+  const gap = 0.005 * H;
+  const room = BAR_SHARE * H - BAR_BOTTOM_INSET - gap - LABEL_BOX;
+  const buttonHeight = Math.max(GLYPH_SIZE, Math.min(theme.minTouchTarget, room));
+  return { gap, buttonHeight };
+}
+
+// How far the labels' descenders reach below the bar's inner area: the column is centred in it,
+// and the letters hang below the label's 1.5 lp line.
+function labelOverhang(H: number, factor: number): number {
+  const { gap, buttonHeight } = barItemColumn(H);
+  const inner = BAR_SHARE * H - BAR_BOTTOM_INSET;
+  const below = (inner - (buttonHeight + gap + LABEL_BOX)) / 2;
+  return Math.max(0, barLabelMetrics(factor).glyphsBottom - LABEL_BOX - below);
+}
+
 export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBarProps) {
   const { H } = useScreenSize();
   const color = selected ? palette.brandNavy : palette.white50;
   const label = barLabelMetrics(useTextScale('boxed'));
-  // On a screen too short for the 48 lp touch target, the gap and the label within the bar's
-  // inner area, the target gives up height first, down to the glyph itself.
-  const gap = 0.005 * H;
-  const room = BAR_SHARE * H - BAR_BOTTOM_INSET - gap - LABEL_BOX;
-  const buttonHeight = Math.max(GLYPH_SIZE, Math.min(theme.minTouchTarget, room));
+  const { gap, buttonHeight } = barItemColumn(H);
   // The whole item is the button's: its touches reach down over the gap and the label's letters,
   // and across a label wider than the button.
   const [itemWidth, setItemWidth] = useState<number>(theme.minTouchTarget);
