@@ -1,6 +1,7 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { GLYPH_FAMILY } from '../src/style/icons';
 import { renderApp, resize, restoreSize, tapSegment, type } from './support/driver';
 
 type Element = ReturnType<typeof screen.getByRole>;
@@ -165,7 +166,9 @@ describe.each(screens)('$name', (target) => {
     const named = (el: Element | null): boolean =>
       el !== null && ((el.props.role === 'img' && nameOf(el) !== '') || named(el.parent));
     const pictures: Element[] = screen.root.findAll(
-      (el: Element) => typeof el.type === 'string' && /^(Image|RNSVGSvgView)/.test(el.type),
+      (el: Element) =>
+        (typeof el.type === 'string' && el.type.startsWith('Image')) ||
+        (el.type === 'Text' && StyleSheet.flatten(el.props.style)?.fontFamily === GLYPH_FAMILY),
     );
     // "no": Android skips the element itself, though not what lies inside it.
     const shown = pictures.filter(

@@ -4,6 +4,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { GLYPH_FAMILY } from '../src/style/icons';
 import { palette } from '../src/style/palette';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -23,6 +24,8 @@ type Generated = {
   gradleProperties: Record<string, string>;
   appBuildGradle: string;
   mainActivity: string;
+  /** The fonts in the app's assets, where React Native looks a font family up by file name. */
+  assetFonts: Record<string, Buffer>;
 };
 
 let workDir: string;
@@ -80,6 +83,12 @@ async function readGenerated(androidDir: string): Promise<Generated> {
   const releaseManifest = fs.existsSync(releaseManifestPath)
     ? await AndroidConfig.Manifest.readAndroidManifestAsync(releaseManifestPath)
     : null;
+  const fontsDir = path.join(androidDir, 'app/src/main/assets/fonts');
+  const assetFonts = fs.existsSync(fontsDir)
+    ? Object.fromEntries(
+        fs.readdirSync(fontsDir).map((file) => [file, fs.readFileSync(path.join(fontsDir, file))]),
+      )
+    : {};
   const localesXml = (await XML.readXMLAsync({
     path: path.join(res, 'xml/locales_config.xml'),
   })) as { 'locale-config': { locale?: { $: { 'android:name': string } }[] } };
@@ -112,6 +121,7 @@ async function readGenerated(androidDir: string): Promise<Generated> {
     ),
     appBuildGradle: text('app/build.gradle'),
     mainActivity: text('app/src/main/java/ph/velmaris/app/MainActivity.kt'),
+    assetFonts,
   };
 }
 
@@ -246,6 +256,13 @@ describe('generated Android project', () => {
       'permissions removed from the release build',
       () => generated.releasePermissions,
       { 'android.permission.INTERNET': 'remove' },
+    ],
+    [
+      'glyph font, found under the family the glyphs are drawn in',
+      () => generated.assetFonts,
+      {
+        [`${GLYPH_FAMILY}.ttf`]: fs.readFileSync(path.join(projectRoot, 'assets/fonts/glyphs.ttf')),
+      },
     ],
     ['native ABIs', () => generated.gradleProperties.reactNativeArchitectures, 'arm64-v8a'],
   ])('%s', (_setting, actual, expected) => {

@@ -1,10 +1,12 @@
-// Renders the drawings in assets/svg to the raster files that the app and its build load, and
-// copies the web build's fonts from their package. Run with `npm run images` after changing a
+// Renders the drawings in assets/svg to the raster files that the app and its build load, builds
+// the Android build's glyph font, and copies the web build's fonts from their package. Run with `npm run images` after changing a
 // drawing or a font package; the files written are committed.
-import { copyFile, readFile, rm, stat } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+
+import glyphFont from './glyph-font.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -79,6 +81,14 @@ for (const target of targets) {
 for (const name of retired) {
   await rm(join(root, 'assets/images', name), { force: true });
 }
+
+// The glyphs on Android: a font of the web build's Material drawings (src/style/glyphs.json).
+const glyphFile = join(root, glyphFont.fontFile);
+await mkdir(dirname(glyphFile), { recursive: true });
+await writeFile(glyphFile, glyphFont.glyphFont());
+console.log(
+  `${glyphFont.fontFile.padEnd(45)} ${((await stat(glyphFile)).size / 1024).toFixed(1)} KB`,
+);
 
 // Roboto for the web build (Android has it as its system font): the latin subset of the weights
 // the styles set, and the extended subset's regular face for the peso sign. public/index.html

@@ -1,7 +1,6 @@
 declare module '*.svg' {
-  import type { FC } from 'react';
-  import type { SvgProps } from 'react-native-svg';
+  import type { FC, SVGProps } from 'react';
 
-  const Glyph: FC<SvgProps>;
+  const Glyph: FC<SVGProps<SVGSVGElement>>;
   export default Glyph;
 }

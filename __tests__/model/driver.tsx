@@ -19,7 +19,6 @@ const shared: Record<string, unknown> = {
   'react-native': jest.requireActual('react-native'),
   '@react-navigation/native': jest.requireActual('@react-navigation/native'),
   '@react-navigation/native-stack': jest.requireActual('@react-navigation/native-stack'),
-  'react-native-svg': jest.requireActual('react-native-svg'),
   expo: jest.requireActual('expo'),
 };
 

@@ -1,29 +1,17 @@
-import type { FC } from 'react';
-import type { SvgProps } from 'react-native-svg';
-import VisibilityOff from '@material-design-icons/svg/filled/visibility_off.svg';
-import Wifi from '@material-design-icons/svg/filled/wifi.svg';
-import Payment from '@material-design-icons/svg/filled/payment.svg';
-import Person from '@material-design-icons/svg/filled/person.svg';
-import Check from '@material-design-icons/svg/filled/check.svg';
-import HomeOutlined from '@material-design-icons/svg/outlined/home.svg';
-import ShoppingBagOutlined from '@material-design-icons/svg/outlined/shopping_bag.svg';
-import NotificationsOutlined from '@material-design-icons/svg/outlined/notifications.svg';
+import { StyleSheet, Text } from 'react-native';
 
+import glyphs from './glyphs.json';
 import { theme } from './theme';
 
-// Material Icons glyphs, drawn from the icon package's own SVG files.
-export const glyphs = {
-  visibilityOff: VisibilityOff,
-  wifi: Wifi,
-  payment: Payment,
-  person: Person,
-  check: Check,
-  homeOutlined: HomeOutlined,
-  shoppingBagOutlined: ShoppingBagOutlined,
-  notificationsOutlined: NotificationsOutlined,
-} satisfies Record<string, FC<SvgProps>>;
-
+// Material Icons glyphs on Android: one character each of a font built from the web build's SVG
+// files by `npm run images` (scripts/glyph-font.js), which expo-font's plugin copies to the
+// app's assets/fonts, where React Native looks a family name up
+// (ReactAndroid/.../common/assets/ReactFontManager.kt). A font costs no native module and no
+// drawing code in the bundle.
 export type GlyphName = keyof typeof glyphs;
+
+/** The font family the glyphs are drawn in: the font file's name. */
+export const GLYPH_FAMILY = 'glyphs';
 
 type IconProps = {
   name: GlyphName;
@@ -32,7 +20,27 @@ type IconProps = {
 };
 
 export function Icon({ name, color, size = theme.iconSize }: IconProps) {
-  const Glyph = glyphs[name];
+  // The font's em square is the drawing's 24 × 24 box: its ascent is the em and its descent 0,
+  // so with the line as high as the font size, the line box is the icon's box and no leading is
+  // added (ReactAndroid/.../text/internal/span/CustomLineHeightSpan.kt). The glyphs keep their
+  // size whatever the system font scale, as the drawn icons did.
   // Every glyph sits beside a text or inside a labelled control: screen readers skip it.
-  return <Glyph width={size} height={size} fill={color} aria-hidden />;
+  return (
+    <Text
+      allowFontScaling={false}
+      aria-hidden
+      style={[styles.glyph, { color, fontSize: size, lineHeight: size, width: size, height: size }]}
+    >
+      {glyphs[name].char}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  glyph: {
+    fontFamily: GLYPH_FAMILY,
+    includeFontPadding: false,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+  },
+});
