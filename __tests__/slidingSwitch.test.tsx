@@ -312,6 +312,23 @@ describe('SlidingSwitch', () => {
     });
   });
 
+  it('goes the way the finger flicks as it lifts, whichever way it was dragged', () => {
+    const onChange = renderSwitch({ labels: ['Day', 'Week', 'Month'], width: 360 });
+    tap(tab('Week'));
+    onChange.mockClear();
+    // 60 lp to the right at leisure, then a quick 20 lp back to the left.
+    drag(tab('Week'), [
+      { x: 100, t: 0 },
+      { x: 130, t: 100 },
+      { x: 160, t: 200 },
+      { x: 150, t: 208 },
+      { x: 140, t: 216 },
+      { x: 140, t: 216 },
+    ]);
+    expect(onChange.mock.calls).toEqual([[0]]);
+    expect(chosen()).toBe(tab('Day'));
+  });
+
   it('steps one segment per swipe through three segments', () => {
     const onChange = renderSwitch({ labels: ['Day', 'Week', 'Month'], width: 360 });
     swipe(tab('Day'), 1);
