@@ -30,6 +30,7 @@ const filledField = {
   borderTopWidth: '0px',
   borderBottomWidth: '0px',
   outlineWidth: '0px',
+  caretColor: 'rgb(33, 150, 243)',
 };
 
 const fieldLooks = (hints: string[]): Look[] =>
@@ -40,6 +41,12 @@ const fieldLooks = (hints: string[]): Look[] =>
       find: (s) => s.field(hint),
       pseudo: '::placeholder',
       style: { color: 'rgb(0, 0, 0)' },
+    },
+    {
+      what: `"${hint}" selected text`,
+      find: (s) => s.field(hint),
+      pseudo: '::selection',
+      style: { backgroundColor: 'rgba(33, 150, 243, 0.4)' },
     },
   ]);
 
