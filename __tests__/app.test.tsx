@@ -192,17 +192,23 @@ describe('signing in', () => {
     expect(check).toHaveBeenLastCalledWith(id, pw);
   });
 
-  it('slows repeated wrong tries down and says how long to wait', async () => {
+  // The fourth refusal locks the gate for 2 s; the fifth press comes this long after it.
+  it.each([
+    [0, 'Too many tries. Try again in 2 seconds.'],
+    [1500, 'Too many tries. Try again in 1 second.'],
+  ])('slows repeated wrong tries down and says how long to wait, %i ms on', async (ms, text) => {
     const check = jest.fn(accepts);
-    await renderApp(check);
+    let time = 0;
+    await renderApp(check, { now: () => time });
     type('Password', 'wrong');
     for (let i = 0; i < 5; i++) {
+      if (i === 4) time = ms;
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
       });
     }
     expect(check).toHaveBeenCalledTimes(4);
-    expect(screen.getByRole('alert')).toHaveTextContent('Too many tries. Try again in 2 seconds.');
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(isLogin()).toBe(true);
   });
 
