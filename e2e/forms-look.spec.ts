@@ -19,7 +19,7 @@ type Look = {
   pseudo?: string;
 };
 
-const { brandNavy, red, white, grey800 } = colours;
+const { brandNavy, red, white, grey800, canvas } = colours;
 
 const filledField = {
   backgroundColor: 'rgba(158, 158, 158, 0.1)',
@@ -253,4 +253,22 @@ test('a focused field shows no outline', async ({ page }) => {
     borderTopWidth: '0px',
     borderBottomWidth: '0px',
   });
+});
+
+test('a form screen shows the theme background until its backdrop picture arrives', async ({
+  page,
+}) => {
+  // The picture's request is held, never answered.
+  await page.route(/\/bg\.[^/]*$/, () => {});
+  await openApp(page);
+  const shown = await onScreen(page)
+    .text('Welcome!')
+    .evaluate((el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const fill = getComputedStyle(node).backgroundColor;
+        if (fill !== 'rgba(0, 0, 0, 0)') return fill;
+      }
+      return 'none';
+    });
+  expect(shown).toBe(canvas);
 });
