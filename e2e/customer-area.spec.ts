@@ -207,6 +207,10 @@ async function expectPlansLayout(page: Page, size: Size) {
   const speed = await viewportRect(speeds.first());
   // The tag gives up width only where the row has no room for its 0.3 W.
   expectNear(tag.width, Math.min(0.3 * W, priceRow.width - speed.width), 'price tag width');
+  // The button is 0.03 H high, or as high as its label's line where that is more.
+  const subscribe = await viewportRect(screen.button('Subscribe').first());
+  const subscribeLabel = await viewportRect(screen.text('Subscribe').first());
+  expectNear(subscribe.height, Math.max(0.03 * H, subscribeLabel.height), '"Subscribe" height');
   const list = await listRectOf(speeds.first());
   expectNear(list.contentHeight, 30 + 0.82 * H, 'plans list: top inset and 0.82 H of items');
 }
