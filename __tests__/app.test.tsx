@@ -150,6 +150,7 @@ describe('signing in', () => {
     type('Password', 'secret');
     const signIn = screen.getByRole('button', { name: 'Sign In' });
     for (let i = 0; i < 5; i++) fireEvent.press(signIn);
+    expect(screen.getByRole('alert')).toHaveTextContent('Signing in…');
     await act(async () => answer(true));
     await waitFor(() => expect(isLogin()).toBe(false));
     expect(check).toHaveBeenCalledTimes(1);
