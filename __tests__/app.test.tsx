@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { privacyNotice } from '../fixtures/privacyNotice';
 import type { CredentialCheck } from '../src/signin/accounts';
+import { palette } from '../src/style/palette';
 import { back, renderApp, type } from './support/driver';
 
 const tap = (text: string) => fireEvent.press(screen.getByText(text));
@@ -183,6 +184,7 @@ describe('signing in', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Wrong email, username or password.',
     );
+    expect(screen.getByRole('alert')).toHaveStyle({ color: palette.red });
     expect(isLogin()).toBe(true);
     expect(countAll('Welcome!')).toBe(1);
     // A second try sends the same texts: the fields kept them.
@@ -210,6 +212,7 @@ describe('signing in', () => {
     }
     expect(check).toHaveBeenCalledTimes(4);
     expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('alert')).toHaveStyle({ color: palette.red });
     expect(isLogin()).toBe(true);
   });
 
