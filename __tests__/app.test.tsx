@@ -162,6 +162,7 @@ describe('signing in', () => {
     // The back action leaves the customer area for the login screen with its texts.
     back();
     expect(isLogin()).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(check).toHaveBeenCalledTimes(2);
     expect(check).toHaveBeenLastCalledWith('ana', 'secret');

@@ -185,9 +185,11 @@ async function expectPlansLayout(page: Page, size: Size) {
     ['Residential Plan', 'Commercial Plan'].map((n) => viewportRect(tab(page, n))),
   );
   for (const segment of segments) expectNear(segment.width, trackWidth / 2, 'segment width');
-  expect(await styleOf(track, ['backgroundColor', 'borderTopLeftRadius'])).toEqual({
+  // The browser pans the list up and down over the switch, but leaves sideways swipes to it.
+  expect(await styleOf(track, ['backgroundColor', 'borderTopLeftRadius', 'touchAction'])).toEqual({
     backgroundColor: switchBlue,
     borderTopLeftRadius: '1000px',
+    touchAction: 'pan-y',
   });
 
   const speeds = screen.text('5 Mbps');
