@@ -34,7 +34,7 @@ const filledField = {
 };
 
 const fieldLooks = (hints: string[]): Look[] =>
-  hints.flatMap((hint) => [
+  hints.flatMap((hint): Look[] => [
     { what: `"${hint}" field`, find: (s) => s.field(hint), style: filledField },
     {
       what: `"${hint}" hint`,
