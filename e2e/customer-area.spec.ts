@@ -236,6 +236,16 @@ async function expectItemColours(page: Page, open: string) {
 
 async function expectPlanType(page: Page, chosen: 'Residential Plan' | 'Commercial Plan') {
   const weight = chosen === 'Residential Plan' ? '500' : '400';
+  // Once it has slid there, the slider lies under the chosen segment.
+  await expect
+    .poll(async () => {
+      const [slider, segment] = await Promise.all([
+        viewportRect(planSlider(page)),
+        viewportRect(tab(page, chosen)),
+      ]);
+      return Math.abs(slider.x - segment.x);
+    }, 'slider under the chosen segment')
+    .toBeLessThanOrEqual(1);
   for (const name of ['Residential Plan', 'Commercial Plan']) {
     await expect(tab(page, name)).toHaveAttribute('aria-selected', String(name === chosen));
     const label = onScreen(page).text(name);
