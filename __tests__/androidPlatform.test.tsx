@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import { setVisibilityAsync } from 'expo-navigation-bar';
 import {
   DeviceEventEmitter,
   Dimensions,
   Platform,
   ScrollView,
+  StatusBar,
   StyleSheet,
   type PressableStateCallbackType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { main } from '../src/main';
 import { palette } from '../src/style/palette';
 import { renderApp as renderWholeApp } from './support/driver';
 
@@ -17,6 +21,10 @@ import { renderApp as renderWholeApp } from './support/driver';
 jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 
 type Host = ReturnType<typeof screen.getByRole>;
+
+// The navigation bar has no native module under Jest, and the root must not start a second app.
+jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => {}) }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 // Every sign-in is accepted.
 const renderApp = () => renderWholeApp(async () => true);
@@ -177,5 +185,24 @@ describe('press feedback on Android', () => {
     expect(pressable(name).props.android_ripple).toEqual(
       expect.objectContaining({ borderless: true }),
     );
+  });
+});
+
+describe('start-up on Android', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks for both system bars to be hidden before the app registers its root', () => {
+    const asked: string[] = [];
+    jest.spyOn(StatusBar, 'setHidden').mockImplementation((hidden) => {
+      asked.push(`status bar hidden: ${hidden}`);
+    });
+    jest.mocked(setVisibilityAsync).mockImplementationOnce(async (visibility) => {
+      asked.push(`navigation bar ${visibility}`);
+    });
+    jest.mocked(registerRootComponent).mockImplementationOnce(() => {
+      asked.push('root');
+    });
+    main();
+    expect(asked).toEqual(['status bar hidden: true', 'navigation bar hidden', 'root']);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { privacyNotice } from '../fixtures/privacyNotice';
 import type { CredentialCheck } from '../src/signin/accounts';
+import { palette } from '../src/style/palette';
 import { back, renderApp, type } from './support/driver';
 
 const tap = (text: string) => fireEvent.press(screen.getByText(text));
@@ -150,6 +151,7 @@ describe('signing in', () => {
     type('Password', 'secret');
     const signIn = screen.getByRole('button', { name: 'Sign In' });
     for (let i = 0; i < 5; i++) fireEvent.press(signIn);
+    expect(screen.getByRole('alert')).toHaveTextContent('Signing in…');
     await act(async () => answer(true));
     await waitFor(() => expect(isLogin()).toBe(false));
     expect(check).toHaveBeenCalledTimes(1);
@@ -160,6 +162,7 @@ describe('signing in', () => {
     // The back action leaves the customer area for the login screen with its texts.
     back();
     expect(isLogin()).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(check).toHaveBeenCalledTimes(2);
     expect(check).toHaveBeenLastCalledWith('ana', 'secret');
@@ -182,6 +185,7 @@ describe('signing in', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Wrong email, username or password.',
     );
+    expect(screen.getByRole('alert')).toHaveStyle({ color: palette.red });
     expect(isLogin()).toBe(true);
     expect(countAll('Welcome!')).toBe(1);
     // A second try sends the same texts: the fields kept them.
@@ -192,17 +196,24 @@ describe('signing in', () => {
     expect(check).toHaveBeenLastCalledWith(id, pw);
   });
 
-  it('slows repeated wrong tries down and says how long to wait', async () => {
+  // The fourth refusal locks the gate for 2 s; the fifth press comes this long after it.
+  it.each([
+    [0, 'Too many tries. Try again in 2 seconds.'],
+    [1500, 'Too many tries. Try again in 1 second.'],
+  ])('slows repeated wrong tries down and says how long to wait, %i ms on', async (ms, text) => {
     const check = jest.fn(accepts);
-    await renderApp(check);
+    let time = 0;
+    await renderApp(check, { now: () => time });
     type('Password', 'wrong');
     for (let i = 0; i < 5; i++) {
+      if (i === 4) time = ms;
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
       });
     }
     expect(check).toHaveBeenCalledTimes(4);
-    expect(screen.getByRole('alert')).toHaveTextContent('Too many tries. Try again in 2 seconds.');
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('alert')).toHaveStyle({ color: palette.red });
     expect(isLogin()).toBe(true);
   });
 

@@ -1,8 +1,12 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SlidingSwitch } from '../src/style/slidingSwitch';
+
+// The slide plays in JavaScript, as in the browser, so the test can follow it frame by frame; the
+// native driver on a phone is handed the same curve.
+jest.mock('../src/platform/animation', () => ({ nativeDriver: false }));
 
 type Element = ReturnType<typeof screen.getByRole>;
 
@@ -70,6 +74,16 @@ const swipe = (from: Element, direction: 1 | -1) =>
     from,
     Array.from({ length: 10 }, (_, i) => ({ x: 150 + direction * 10 * i, t: 1000 + 8 * i })),
   );
+
+// How far the slider has moved along the track, in lp.
+const sliderOffset = () => {
+  const slider = trackOf().find(
+    (node: Element) =>
+      typeof node.type === 'string' && StyleSheet.flatten(node.props.style).transform,
+  );
+  const [{ translateX }] = StyleSheet.flatten(slider.props.style).transform;
+  return translateX as number;
+};
 
 describe('SlidingSwitch', () => {
   it('starts with the first segment chosen', () => {
@@ -185,6 +199,26 @@ describe('SlidingSwitch', () => {
     });
   });
 
+  describe('slide', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // Segments 150 lp wide: a steady slide of 250 ms covers 0.6 lp a millisecond and then stops.
+    it.each([
+      [50, 30],
+      [200, 120],
+      [250, 150],
+      [400, 150],
+    ])('after %i ms has carried the slider %i lp', (ms, offset) => {
+      renderSwitch();
+      fireEvent(tab('Commercial Plan'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      });
+      act(() => jest.advanceTimersByTime(ms));
+      expect(sliderOffset()).toBeCloseTo(offset, 0);
+    });
+  });
+
   describe('own state', () => {
     // A parent that rebuilds the switch, with a fresh label weight, on every report, as the plans
     // tab does.
@@ -276,6 +310,23 @@ describe('SlidingSwitch', () => {
       expect(screen.getAllByRole('tab')).toHaveLength(2);
       expect(warn).not.toHaveBeenCalled();
     });
+  });
+
+  it('goes the way the finger flicks as it lifts, whichever way it was dragged', () => {
+    const onChange = renderSwitch({ labels: ['Day', 'Week', 'Month'], width: 360 });
+    tap(tab('Week'));
+    onChange.mockClear();
+    // 60 lp to the right at leisure, then a quick 20 lp back to the left.
+    drag(tab('Week'), [
+      { x: 100, t: 0 },
+      { x: 130, t: 100 },
+      { x: 160, t: 200 },
+      { x: 150, t: 208 },
+      { x: 140, t: 216 },
+      { x: 140, t: 216 },
+    ]);
+    expect(onChange.mock.calls).toEqual([[0]]);
+    expect(chosen()).toBe(tab('Day'));
   });
 
   it('steps one segment per swipe through three segments', () => {

@@ -185,9 +185,11 @@ async function expectPlansLayout(page: Page, size: Size) {
     ['Residential Plan', 'Commercial Plan'].map((n) => viewportRect(tab(page, n))),
   );
   for (const segment of segments) expectNear(segment.width, trackWidth / 2, 'segment width');
-  expect(await styleOf(track, ['backgroundColor', 'borderTopLeftRadius'])).toEqual({
+  // The browser pans the list up and down over the switch, but leaves sideways swipes to it.
+  expect(await styleOf(track, ['backgroundColor', 'borderTopLeftRadius', 'touchAction'])).toEqual({
     backgroundColor: switchBlue,
     borderTopLeftRadius: '1000px',
+    touchAction: 'pan-y',
   });
 
   const speeds = screen.text('5 Mbps');
@@ -207,6 +209,10 @@ async function expectPlansLayout(page: Page, size: Size) {
   const speed = await viewportRect(speeds.first());
   // The tag gives up width only where the row has no room for its 0.3 W.
   expectNear(tag.width, Math.min(0.3 * W, priceRow.width - speed.width), 'price tag width');
+  // The button is 0.03 H high, or as high as its label's line where that is more.
+  const subscribe = await viewportRect(screen.button('Subscribe').first());
+  const subscribeLabel = await viewportRect(screen.text('Subscribe').first());
+  expectNear(subscribe.height, Math.max(0.03 * H, subscribeLabel.height), '"Subscribe" height');
   const list = await listRectOf(speeds.first());
   expectNear(list.contentHeight, 30 + 0.82 * H, 'plans list: top inset and 0.82 H of items');
 }
@@ -230,6 +236,16 @@ async function expectItemColours(page: Page, open: string) {
 
 async function expectPlanType(page: Page, chosen: 'Residential Plan' | 'Commercial Plan') {
   const weight = chosen === 'Residential Plan' ? '500' : '400';
+  // Once it has slid there, the slider lies under the chosen segment.
+  await expect
+    .poll(async () => {
+      const [slider, segment] = await Promise.all([
+        viewportRect(planSlider(page)),
+        viewportRect(tab(page, chosen)),
+      ]);
+      return Math.abs(slider.x - segment.x);
+    }, 'slider under the chosen segment')
+    .toBeLessThanOrEqual(1);
   for (const name of ['Residential Plan', 'Commercial Plan']) {
     await expect(tab(page, name)).toHaveAttribute('aria-selected', String(name === chosen));
     const label = onScreen(page).text(name);

@@ -19,7 +19,7 @@ type Look = {
   pseudo?: string;
 };
 
-const { brandNavy, red, white, grey800 } = colours;
+const { brandNavy, red, white, grey800, canvas } = colours;
 
 const filledField = {
   backgroundColor: 'rgba(158, 158, 158, 0.1)',
@@ -32,16 +32,23 @@ const filledField = {
   outlineWidth: '0px',
   // An `auto` outline is drawn whatever its width.
   outlineStyle: 'none',
+  caretColor: 'rgb(33, 150, 243)',
 };
 
 const fieldLooks = (hints: string[]): Look[] =>
-  hints.flatMap((hint) => [
+  hints.flatMap((hint): Look[] => [
     { what: `"${hint}" field`, find: (s) => s.field(hint), style: filledField },
     {
       what: `"${hint}" hint`,
       find: (s) => s.field(hint),
       pseudo: '::placeholder',
       style: { color: 'rgb(0, 0, 0)' },
+    },
+    {
+      what: `"${hint}" selected text`,
+      find: (s) => s.field(hint),
+      pseudo: '::selection',
+      style: { backgroundColor: 'rgba(33, 150, 243, 0.4)' },
     },
   ]);
 
@@ -262,4 +269,22 @@ test.describe('a focused field shows no outline', () => {
       });
     });
   }
+});
+
+test('a form screen shows the theme background until its backdrop picture arrives', async ({
+  page,
+}) => {
+  // The picture's request is held, never answered.
+  await page.route(/\/bg\.[^/]*$/, () => {});
+  await openApp(page);
+  const shown = await onScreen(page)
+    .text('Welcome!')
+    .evaluate((el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const fill = getComputedStyle(node).backgroundColor;
+        if (fill !== 'rgba(0, 0, 0, 0)') return fill;
+      }
+      return 'none';
+    });
+  expect(shown).toBe(canvas);
 });
