@@ -1,0 +1,4 @@
+// Animated.FlatList, fetched on first use (animatedLists.js).
+import { lazy } from 'react';
+
+export default lazy(() => import('./animatedLists.js').then((m) => ({ default: m.FlatList })));
