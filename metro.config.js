@@ -8,23 +8,27 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 // Web only: modules the login screen never runs stay out of the first load (metro/web/).
+// Each module these bring in later must be reachable from one chunk only: the export moves a
+// module that two chunks share into its common chunk, which the first load fetches.
+const stackView = /@react-navigation\/native-stack\/lib\/module\/views\/NativeStackView\.js$/;
 const webRedirects = [
   {
     // The native stack's web view would bring every element of the package's index.
-    from: /@react-navigation\/native-stack\/lib\/module\/views\/NativeStackView\.js$/,
+    from: stackView,
     request: '@react-navigation/elements',
     to: 'metro/web/stackElements.js',
   },
   {
-    // Animated carries its list components, and with them the virtualized list: on first use.
-    from: /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
-    request: './components/AnimatedFlatList',
-    to: 'metro/web/lazyAnimatedFlatList.js',
+    // It and the screens' background use Animated in name only. Babel has already turned their
+    // react-native imports into react-native-web's modules.
+    from: stackView,
+    request: 'react-native-web/dist/exports/Animated',
+    to: 'metro/web/stackAnimated.js',
   },
   {
-    from: /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/,
-    request: './components/AnimatedSectionList',
-    to: 'metro/web/lazyAnimatedSectionList.js',
+    from: /@react-navigation\/elements\/lib\/module\/Background\.js$/,
+    request: 'react-native-web/dist/exports/Animated',
+    to: 'metro/web/stackAnimated.js',
   },
 ];
 

@@ -1,4 +1,0 @@
-// Animated.SectionList, fetched on first use (animatedLists.js).
-import { lazy } from 'react';
-
-export default lazy(() => import('./animatedLists.js').then((m) => ({ default: m.SectionList })));
