@@ -165,6 +165,14 @@ describe('account check', () => {
       ['no salt', ({ salt, ...rest }) => rest],
       ['a salt that is not hex', (entry) => ({ ...entry, salt: 'zz'.repeat(16) })],
       ['a salt of odd length', (entry) => ({ ...entry, salt: `${entry.salt}0` })],
+      [
+        'a salt with a sign in it',
+        (entry) => ({ ...entry, salt: `+${(entry.salt as string).slice(1)}` }),
+      ],
+      [
+        'a salt with a space in it',
+        (entry) => ({ ...entry, salt: ` ${(entry.salt as string).slice(1)}` }),
+      ],
       ['an empty salt', (entry) => ({ ...entry, salt: '' })],
       ['a salt as bytes', (entry) => ({ ...entry, salt: Array.from(SALT) })],
       ['no iterations', ({ iterations, ...rest }) => rest],
@@ -189,6 +197,16 @@ describe('account check', () => {
       await expect(mixedCheck('', PASSWORD)).resolves.toBe(false);
       await expect(mixedCheck('ok@velmaris.test', PASSWORD)).resolves.toBe(true);
     });
+  });
+
+  it('reads upper-case hex as the same bytes', async () => {
+    const entry = await accountEntry('ana@velmaris.test', PASSWORD);
+    const upper = {
+      ...entry,
+      salt: (entry.salt as string).toUpperCase(),
+      hash: (entry.hash as string).toUpperCase(),
+    };
+    await expect(createAccountCheck([upper])('ana@velmaris.test', PASSWORD)).resolves.toBe(true);
   });
 
   it.each([

@@ -209,26 +209,31 @@ export function paintedPicture(picture: Locator) {
     const r = painter.getBoundingClientRect();
     const style = getComputedStyle(painter);
     const natural = { width: img.naturalWidth, height: img.naturalHeight };
+    // An <img> that paints itself scales by object-fit, which never repeats the picture.
+    const self = painter === img;
+    const fitStyle = self ? style.objectFit : style.backgroundSize;
     const fit = (scale: number) => ({
       width: natural.width * scale,
       height: natural.height * scale,
     });
     const toBox = { x: r.width / natural.width, y: r.height / natural.height };
-    const size = style.backgroundSize;
+    const size = fitStyle;
     const drawn =
       size === 'cover'
         ? fit(Math.max(toBox.x, toBox.y))
         : size === 'contain'
           ? fit(Math.min(toBox.x, toBox.y))
-          : size === 'auto' || size === 'auto auto'
-            ? natural
-            : { width: parseFloat(size.split(' ')[0]), height: parseFloat(size.split(' ')[1]) };
+          : size === 'fill'
+            ? { width: r.width, height: r.height }
+            : size === 'auto' || size === 'auto auto' || size === 'none'
+              ? natural
+              : { width: parseFloat(size.split(' ')[0]), height: parseFloat(size.split(' ')[1]) };
     return {
       box: { x: r.left, y: r.top, width: r.width, height: r.height },
       natural,
       drawn,
-      position: style.backgroundPosition,
-      repeat: style.backgroundRepeat,
+      position: self ? style.objectPosition : style.backgroundPosition,
+      repeat: self ? 'no-repeat' : style.backgroundRepeat,
     };
   });
 }

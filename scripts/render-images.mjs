@@ -14,6 +14,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // (411 × 914 lp at 3.5×, or 360 × 800 lp at 4×) and on a tablet on its side (1280 × 800 lp at 2×,
 // 2560 × 1600 px).
 // - backdrop: covers the display; 3200 px high so that a 1440 × 3200 px phone draws it unscaled.
+//   The web build also has it at half that size, for the windows that need no more.
 // - app logo: square, in a box 0.125 H high: 400 px on that phone (200 px on the tablet).
 // - company logo (10:3): 0.125 H high by 0.86 W: 1238 × 371 px on the phone (667 × 200 on the tablet).
 // - profile picture: a 24 lp icon square, 96 px at 4×.
@@ -25,6 +26,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // stored lossless, which is smaller than both the palette PNG and lossy WebP and has no ringing.
 const targets = [
   { svg: 'bg.svg', out: 'assets/images/bg.webp', width: 1477, height: 3200, kind: 'soft' },
+  { svg: 'bg.svg', out: 'assets/images/bg-half.webp', width: 738, height: 1600, kind: 'soft' },
   { svg: 'logo.svg', out: 'assets/images/logo.webp', width: 400, height: 400, kind: 'flat' },
   {
     svg: 'logo_velmaris.svg',

@@ -57,7 +57,7 @@ type AppProps = {
 export function MyApp({ gate = appSignInGate() }: AppProps) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const followStack = useBrowserBack(navigation);
-  // Effects run once the first frame is drawn: the later screens load behind the login screen.
+  // The later screens load behind the login screen once the page is idle (web only).
   useEffect(prefetchLaterScreens, []);
   return (
     // One provider for every screen; the native stack then adds none of its own.

@@ -2,9 +2,6 @@ import type { Hashing } from './hashing';
 
 /** The PBKDF2 code, in a chunk of its own: the login screen's first load goes without it. */
 export async function loadHashing(): Promise<Hashing> {
-  const [{ pbkdf2Async }, { sha256 }] = await Promise.all([
-    import('@noble/hashes/pbkdf2.js'),
-    import('@noble/hashes/sha2.js'),
-  ]);
+  const { pbkdf2Async, sha256 } = await import('./hashingCode');
   return { pbkdf2Async, sha256 };
 }

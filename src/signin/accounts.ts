@@ -1,5 +1,3 @@
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-
 import { loadHashing } from '../platform/hashing';
 
 // Plain TypeScript with no app or Expo import: scripts/add-account.ts stores entries with these
@@ -86,7 +84,7 @@ export async function createAccountEntry(
   iterations = NEW_ACCOUNT_ITERATIONS,
 ): Promise<AccountEntry> {
   const hash = await derivePasswordHash(password, salt, iterations);
-  return { identifier, salt: bytesToHex(salt), iterations, hash: bytesToHex(hash) };
+  return { identifier, salt: encodeHex(salt), iterations, hash: encodeHex(hash) };
 }
 
 /** Keeps the well-formed entries of the `accounts` setting; anything else never matches. */
@@ -116,13 +114,18 @@ function parseAccount(entry: unknown): Account | null {
   };
 }
 
+// Hex by hand: the hashing library's helpers would bring its chunk into the first load.
 function decodeHex(value: unknown): Uint8Array | null {
-  if (typeof value !== 'string') return null;
-  try {
-    return hexToBytes(value);
-  } catch {
+  if (typeof value !== 'string' || value.length % 2 !== 0 || !/^[0-9a-f]*$/i.test(value)) {
     return null;
   }
+  const bytes = new Uint8Array(value.length / 2);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(value.slice(2 * i, 2 * i + 2), 16);
+  return bytes;
+}
+
+function encodeHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function equalInConstantTime(a: Uint8Array, b: Uint8Array): boolean {

@@ -1,15 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { ImageBackground, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BackdropPicture } from '../platform/backdropPicture';
 import { FocusedField, useFocusedFieldInView } from './focusedField';
 import { Gap } from './gap';
 import { palette } from './palette';
 import { useCutoutInsets } from './safeArea';
 import { ListEndRoom } from './touchTarget';
 import { useScreenSize } from './useScreenSize';
-
-const backdrop = require('../../assets/images/bg.webp');
 
 type FormBackdropProps = {
   /** The gap above the first item, in lp. */
@@ -37,15 +36,7 @@ export function FormBackdrop({ topGap, children }: FormBackdropProps) {
   const [listHeight, setListHeight] = useState(0);
   const [itemsHeight, setItemsHeight] = useState(0);
   return (
-    <ImageBackground
-      // Decoration: Android skips the picture and this box, though not the form inside it; the
-      // web's picture has an empty alt text.
-      importantForAccessibility="no"
-      source={backdrop}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={styles.picture}
-    >
+    <BackdropPicture>
       {/* The list ends at the keyboard's top edge, so a focused field can be scrolled above it. */}
       <View
         role="main"
@@ -79,7 +70,7 @@ export function FormBackdrop({ topGap, children }: FormBackdropProps) {
           </ListEndRoom.Provider>
         </ScrollView>
       </View>
-    </ImageBackground>
+    </BackdropPicture>
   );
 }
 
@@ -108,6 +99,4 @@ function useKeyboardTop(): number | null {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.transparent },
-  // Without a size of its own the picture takes its file's pixel size on the web.
-  picture: { width: '100%', height: '100%' },
 });
