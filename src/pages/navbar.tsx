@@ -193,7 +193,6 @@ function useBarLayout(row: number, scale: number): BarLayout {
     scale,
     widths: {},
   });
-  const widths = seen.scale === scale ? seen.widths : {};
   const measured = useCallback(
     (text: string, width: number) =>
       setSeen((now) => {
@@ -204,6 +203,7 @@ function useBarLayout(row: number, scale: number): BarLayout {
     [scale],
   );
   return useMemo(() => {
+    const widths = seen.scale === scale ? seen.widths : {};
     const labels = barItems.map((item) => widths[item.text]);
     const all = labels.every((width) => width !== undefined);
     const sized = all ? barItemWidths(labels, row) : undefined;
@@ -216,7 +216,7 @@ function useBarLayout(row: number, scale: number): BarLayout {
       },
       measured,
     };
-  }, [widths, row, measured]);
+  }, [seen, scale, row, measured]);
 }
 
 export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBarProps) {
