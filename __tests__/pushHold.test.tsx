@@ -4,7 +4,17 @@ import { observeStack } from './model/observe';
 import { renderApp } from './support/driver';
 
 // The native stack reports a pushed screen's transition through its screen view's events; Jest
-// has no native transitions, so the tests send them as Android does.
+// has no native transitions, so these tests send them as Android does, at their own time.
+beforeAll(() => {
+  globalThis.manualScreenTransitions = true;
+});
+afterAll(() => {
+  globalThis.manualScreenTransitions = false;
+});
+declare global {
+  var manualScreenTransitions: boolean | undefined;
+}
+
 type Host = ReturnType<typeof screen.getByRole>;
 
 function topScreenView(): Host {
@@ -37,20 +47,23 @@ describe.each([
     'Register',
   ],
 ] as const)('a tap on the screen that %s pushes', (_, path, first, second, stack, next) => {
-  async function pushAndStart(beforeTransition = () => {}) {
+  async function pushFirst(beforePush = () => {}) {
     await renderApp();
     for (const step of path) {
       fireEvent.press(link(step));
       transition('willAppear');
       transition('appear');
     }
+    beforePush();
     fireEvent.press(link(first));
-    beforeTransition();
-    transition('willAppear');
   }
 
   it('is ignored while it comes in and taken once it is in', async () => {
-    await pushAndStart();
+    await pushFirst();
+    // Before the transition starts and while it plays.
+    fireEvent.press(link(second));
+    expect(kinds()).toEqual(stack);
+    transition('willAppear');
     fireEvent.press(link(second));
     expect(kinds()).toEqual(stack);
     transition('appear');
@@ -58,8 +71,9 @@ describe.each([
     expect(kinds()).toEqual([...stack, next]);
   });
 
-  it('is taken a second after the transition began when its end is never reported', async () => {
-    await pushAndStart(() => jest.useFakeTimers());
+  it('is taken a second after the push when the transition never reports its end', async () => {
+    await pushFirst(() => jest.useFakeTimers());
+    transition('willAppear');
     fireEvent.press(link(second));
     expect(kinds()).toEqual(stack);
     act(() => jest.advanceTimersByTime(1000));

@@ -8,34 +8,26 @@ import type { PushTransitionProps } from './pushTransitionTypes';
 // (android/.../ScreenStack.kt, Screen.kt and stack/views/ScreensCoordinatorLayout.kt intercept
 // none), and a view animation leaves the screen's touch area where it will end: a quick second
 // tap on the control that pushed a screen would land on whatever control of the new screen lies
-// there. So a pushed screen takes no touches from the start of its transition to its end, which
-// native-stack reports from the fragment's own animation listener.
+// there. So a pushed screen takes no touches from its first frame until its transition ends,
+// which native-stack reports from the fragment's own animation listener.
 //
 // An animation that the system cuts short (a fast back) may never report its end, so the hold
-// lasts at most this long, more than the longest default push at one and a half times the
-// system's animation speed.
+// lasts at most this long, more than the longest default push at twice its length.
 const HOLD_MAX_MS = 1000;
 
 export function PushTransition({ children, pushed, navigation }: PushTransitionProps) {
-  const [entering, setEntering] = useState(false);
+  const [entering, setEntering] = useState(pushed && navigation !== undefined);
   useEffect(() => {
-    if (!pushed || !navigation) return;
-    const offStart = navigation.addListener('transitionStart', (e) => {
-      if (!e.data.closing) setEntering(true);
-    });
-    const offEnd = navigation.addListener('transitionEnd', (e) => {
+    if (!entering || !navigation) return;
+    const off = navigation.addListener('transitionEnd', (e) => {
       if (!e.data.closing) setEntering(false);
     });
-    return () => {
-      offStart();
-      offEnd();
-    };
-  }, [pushed, navigation]);
-  useEffect(() => {
-    if (!entering) return;
     const timer = setTimeout(() => setEntering(false), HOLD_MAX_MS);
-    return () => clearTimeout(timer);
-  }, [entering]);
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
+  }, [entering, navigation]);
   return <View style={[styles.screen, entering && styles.held]}>{children}</View>;
 }
 
