@@ -108,7 +108,6 @@ test.describe('360x780', () => {
 });
 
 // The price, the bills' figures and dates, and the labels of the bar and of the plan switch.
-// ("My Account" is still cut short by 1.4 px at 320 px.)
 for (const [width, height] of [
   [320, 568],
   [320, 640],
@@ -128,6 +127,7 @@ for (const [width, height] of [
         'Shop',
         'Plans',
         'Pay',
+        'My Account',
       ];
       const check = (fits: TextFit[], text: string) => {
         const mine = fits.filter((f) => f.text === text);

@@ -417,7 +417,8 @@ async function scrollBodyToEnd(page: Page) {
 
 /**
  * Expects the five items to lie side by side inside the bar, each label within its item; a
- * label without room is ellipsised, and labels are cut only where the row has no room for them.
+ * label without room is ellipsised, and labels are cut only where the row has no room for the
+ * labels themselves.
  */
 async function expectBarItemsFit(page: Page, { width: W }: Size) {
   const items = [];
@@ -439,7 +440,8 @@ async function expectBarItemsFit(page: Page, { width: W }: Size) {
     }
     if (fit.natural > fit.shown) expect(fit.ellipsis, `"${name}" label ellipsised`).toBe(true);
   }
-  const needed = items.reduce((sum, { fit }) => sum + Math.max(48, fit.natural), 0);
+  // The room between and around the labels gives way first, down to the glyph's width.
+  const needed = items.reduce((sum, { fit }) => sum + Math.max(30, fit.natural), 0);
   const cut = items.filter(({ fit }) => fit.natural > fit.shown).map(({ name }) => name);
   if (needed <= W - 50) expect(cut, 'labels cut although the row has room').toEqual([]);
   else expect(cut.length, 'a label is cut where the row has no room').toBeGreaterThan(0);

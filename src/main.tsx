@@ -40,7 +40,10 @@ const documentTitle = { formatter: () => 'Velmaris' };
 
 // Every screen but the first one on the stack came by a push.
 const pushLayout = ({ children, route, navigation }: StackLayoutProps) => (
-  <PushTransition pushed={navigation.getState().routes[0]?.key !== route.key}>
+  <PushTransition
+    pushed={navigation.getState().routes[0]?.key !== route.key}
+    navigation={navigation}
+  >
     {children}
   </PushTransition>
 );

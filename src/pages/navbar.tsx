@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountPage } from '../navbar/account';
@@ -27,12 +27,15 @@ const barItems: readonly { text: string; icon: GlyphName }[] = [
 const BAR_SHARE = 0.085;
 
 export function Home() {
-  const { H } = useScreenSize();
+  const { H, W } = useScreenSize();
   // A cutout below the bar deepens its empty bottom part and the bar grows by as much, so the
   // items keep their room; one at a side widens the side inset where it is deeper than 25 lp.
   const insets = useCutoutInsets();
   const bottomRoom = barBottomRoom(insets, labelOverhang(H, useTextScale('boxed')));
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const sideLeft = Math.max(BAR_SIDE_INSET, insets.left);
+  const sideRight = Math.max(BAR_SIDE_INSET, insets.right);
+  const barLayout = useBarLayout(W - sideLeft - sideRight, useTextScale('boxed'));
   // Made once. Each page has its own key, so opening another tab unmounts the page shown until
   // then with its state, while pressing the open tab's item renders the very same element again.
   const [tabPages] = useState(() => [
@@ -54,21 +57,23 @@ export function Home() {
           {
             height: BAR_SHARE * H + bottomRoom - BAR_BOTTOM_INSET,
             paddingBottom: bottomRoom,
-            paddingLeft: Math.max(BAR_SIDE_INSET, insets.left),
-            paddingRight: Math.max(BAR_SIDE_INSET, insets.right),
+            paddingLeft: sideLeft,
+            paddingRight: sideRight,
           },
         ]}
       >
         <View role="tablist" style={styles.items}>
-          {barItems.map((item, index) => (
-            <IconBottomBar
-              key={item.text}
-              text={item.text}
-              icon={item.icon}
-              selected={index === selectedIndex}
-              onPressed={() => setSelectedIndex(index)}
-            />
-          ))}
+          <BarLayoutContext value={barLayout}>
+            {barItems.map((item, index) => (
+              <IconBottomBar
+                key={item.text}
+                text={item.text}
+                icon={item.icon}
+                selected={index === selectedIndex}
+                onPressed={() => setSelectedIndex(index)}
+              />
+            ))}
+          </BarLayoutContext>
         </View>
       </View>
     </View>
@@ -130,8 +135,94 @@ function labelOverhang(H: number, factor: number): number {
   return Math.max(0, barLabelMetrics(factor).glyphsBottom - LABEL_BOX - below);
 }
 
+// How the row shares its width among the items. Each item is as wide as its label and at least as
+// wide as the touch target, and the row's leftover width goes between neighbours. Where the row
+// is too narrow for that, the room around the narrow labels gives way first, down to the glyph's
+// width; only where the labels themselves do not fit is the widest one cut short.
+type ItemSize = { width?: number; cut: boolean };
+
+/**
+ * Widths of bar items with these label widths in a row this wide, or none where they fit at
+ * their full target width.
+ */
+export function barItemWidths(labels: readonly number[], row: number): number[] | undefined {
+  // The room a label is given: its measured width and a little more, since the web measures in
+  // whole px.
+  const room = labels.map((width) => width + LABEL_SLACK);
+  const total = (width: (label: number) => number) =>
+    room.reduce((sum, label) => sum + width(label), 0);
+  const target = theme.minTouchTarget;
+  if (total((label) => Math.max(label, target)) <= row) return undefined;
+  // The width w at which the items take the whole row, between low and high.
+  const solve = (width: (label: number, w: number) => number, low: number, high: number) => {
+    for (let i = 0; i < 40; i += 1) {
+      const mid = (low + high) / 2;
+      if (total((label) => width(label, mid)) > row) high = mid;
+      else low = mid;
+    }
+    return low;
+  };
+  if (total((label) => Math.max(label, GLYPH_SIZE)) <= row) {
+    const least = solve((label, w) => Math.max(label, w), GLYPH_SIZE, target);
+    return room.map((label) => Math.max(label, least));
+  }
+  const most = solve(
+    (label, w) => Math.max(GLYPH_SIZE, Math.min(label, w)),
+    GLYPH_SIZE,
+    Math.max(...room),
+  );
+  return room.map((label) => Math.max(GLYPH_SIZE, Math.min(label, most)));
+}
+
+const LABEL_SLACK = 1;
+
+type BarLayout = {
+  sizeOf: (text: string) => ItemSize;
+  measured: (text: string, width: number) => void;
+};
+
+const BarLayoutContext = createContext<BarLayout>({
+  sizeOf: () => ({ cut: false }),
+  measured: () => undefined,
+});
+
+// The labels' widths are measured as laid out while no item is narrowed; a new font scale
+// measures them again.
+function useBarLayout(row: number, scale: number): BarLayout {
+  const [seen, setSeen] = useState<{ scale: number; widths: Record<string, number> }>({
+    scale,
+    widths: {},
+  });
+  const measured = useCallback(
+    (text: string, width: number) =>
+      setSeen((now) => {
+        const known = now.scale === scale ? now.widths : {};
+        if (known[text] === width) return now;
+        return { scale, widths: { ...known, [text]: width } };
+      }),
+    [scale],
+  );
+  return useMemo(() => {
+    const widths = seen.scale === scale ? seen.widths : {};
+    const labels = barItems.map((item) => widths[item.text]);
+    const all = labels.every((width) => width !== undefined);
+    const sized = all ? barItemWidths(labels, row) : undefined;
+    return {
+      sizeOf: (text) => {
+        const index = barItems.findIndex((item) => item.text === text);
+        const width = sized?.[index];
+        if (width === undefined) return { cut: false };
+        return { width, cut: width < labels[index]! + LABEL_SLACK };
+      },
+      measured,
+    };
+  }, [seen, scale, row, measured]);
+}
+
 export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBarProps) {
   const { H } = useScreenSize();
+  const layout = useContext(BarLayoutContext);
+  const size = layout.sizeOf(text);
   const color = selected ? palette.brandNavy : palette.white50;
   const label = barLabelMetrics(useTextScale('boxed'));
   const { gap, buttonHeight } = barItemColumn(H);
@@ -141,7 +232,10 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
   const side = Math.max(0, (itemWidth - theme.minTouchTarget) / 2);
   const reach = { top: 0, bottom: gap + label.glyphsBottom, left: side, right: side };
   return (
-    <View style={styles.item} onLayout={(e) => setItemWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={[styles.item, size.width !== undefined && { width: size.width }]}
+      onLayout={(e) => setItemWidth(e.nativeEvent.layout.width)}
+    >
       <IconButton
         label={text}
         selected={selected}
@@ -155,11 +249,15 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
       {/* Touches on the label fall through to the button's reach. */}
       <View style={styles.labelBox}>
         {/* A label that is wider than the room left to it in the row is cut short with an
-            ellipsis rather than pushing the last item out of the bar. */}
+            ellipsis rather than pushing the last item out of the bar. A label that is whole tells
+            the row how wide it is. */}
         <AppText
           numberOfLines={1}
           textRole="boxed"
           style={[styles.label, { marginTop: label.marginTop, color }]}
+          onLayout={(e) => {
+            if (!size.cut) layout.measured(text, e.nativeEvent.layout.width);
+          }}
         >
           {text}
         </AppText>
@@ -188,8 +286,8 @@ const styles = StyleSheet.create({
   item: {
     alignItems: 'center',
     justifyContent: 'center',
-    minWidth: theme.minTouchTarget,
-    flexShrink: 1,
+    minWidth: GLYPH_SIZE,
+    flexShrink: 0,
   },
   labelBox: { height: LABEL_BOX, maxWidth: '100%', overflow: 'visible', pointerEvents: 'none' },
   label: {

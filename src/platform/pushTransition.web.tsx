@@ -1,4 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+
+import type { PushTransitionProps } from './pushTransitionTypes';
 
 // The web stack swaps screens at once. A pushed screen fades in instead, about as long as
 // Android's own push, and takes no touches until it is in: a quick second tap on the control
@@ -21,7 +23,7 @@ function addKeyframes() {
 // whether a double tap follows): a tap that began on the shield keeps it until its click.
 const CLICK_WAIT_MS = 1000;
 
-export function PushTransition({ children, pushed }: { children: ReactNode; pushed: boolean }) {
+export function PushTransition({ children, pushed }: PushTransitionProps) {
   const [entering, setEntering] = useState(pushed);
   const [held, setHeld] = useState(false);
   useEffect(() => {

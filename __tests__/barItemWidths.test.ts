@@ -1,0 +1,31 @@
+import { barItemWidths } from '../src/pages/navbar';
+
+// Label widths in lp as Roboto 15 lp draws "Home", "Shop", "Plans", "Pay" and "My Account".
+const labels = [41, 37, 38, 26, 79];
+const sum = (widths: number[]) => widths.reduce((a, b) => a + b, 0);
+
+describe('how the bar row shares its width', () => {
+  it('leaves the items at their full width where the row holds them', () => {
+    expect(barItemWidths(labels, 310)).toBeUndefined();
+  });
+
+  // 320 and 280 lp wide screens less the 25 lp side insets.
+  it.each([270, 230])('at %i lp the room around the narrow labels gives way first', (row) => {
+    const widths = barItemWidths(labels, row)!;
+    expect(sum(widths)).toBeCloseTo(row);
+    widths.forEach((width, i) => {
+      expect(width).toBeGreaterThanOrEqual(labels[i]! + 1);
+      expect(width).toBeGreaterThanOrEqual(30);
+      expect(width).toBeLessThanOrEqual(Math.max(48, labels[i]! + 1));
+    });
+    expect(Math.min(...widths)).toBeLessThan(48);
+  });
+
+  it('cuts the widest label first where the labels themselves do not fit', () => {
+    const widths = barItemWidths(labels, 200)!;
+    expect(sum(widths)).toBeCloseTo(200);
+    // Only "My Account" gives way; every item keeps its glyph's width.
+    expect(widths.slice(0, 4)).toEqual(labels.slice(0, 4).map((w) => Math.max(30, w + 1)));
+    expect(widths[4]).toBeLessThan(labels[4]!);
+  });
+});

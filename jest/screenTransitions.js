@@ -1,0 +1,22 @@
+/* global jest */
+// Jest has no native stack: a screen view that mounts reports its push transition at once, as
+// Android's does when its animation has played, unless a suite sends those events itself.
+jest.mock('react-native-screens/lib/commonjs/fabric/ScreenNativeComponent', () => {
+  const React = require('react');
+  const Native = jest.requireActual(
+    'react-native-screens/lib/commonjs/fabric/ScreenNativeComponent',
+  );
+  const NativeScreen = Native.default;
+  const Screen = React.forwardRef(function Screen(props, ref) {
+    const { onWillAppear, onAppear } = props;
+    // Once, when the screen is pushed.
+    React.useEffect(() => {
+      if (globalThis.manualScreenTransitions) return;
+      onWillAppear?.({ nativeEvent: {} });
+      onAppear?.({ nativeEvent: {} });
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return React.createElement(NativeScreen, { ...props, ref });
+  });
+  return { __esModule: true, ...Native, default: Screen };
+});
