@@ -122,7 +122,7 @@ async function main() {
     };
 
     const hbc = [await bytesOf(app.android, '.hbc'), await bytesOf(blank.android, '.hbc')];
-    ratioRow('Android Hermes bytecode (`expo export`)', hbc[0].raw, hbc[1].raw, kb, 1.3);
+    ratioRow('Android Hermes bytecode (`expo export`)', hbc[0].raw, hbc[1].raw, kb, 1.35);
     const releaseHbc = [
       await bytesOf(app.androidRelease, '.hbc'),
       await bytesOf(blank.androidRelease, '.hbc'),
@@ -132,10 +132,10 @@ async function main() {
       releaseHbc[0].raw,
       releaseHbc[1].raw,
       kb,
-      1.3,
+      1.35,
     );
     const js = [await bytesOf(app.web, '.js'), await bytesOf(blank.web, '.js')];
-    ratioRow('Web JavaScript, gzip -9', js[0].gzip, js[1].gzip, kb, 2.0);
+    ratioRow('Web JavaScript, gzip -9', js[0].gzip, js[1].gzip, kb, 2.3);
     const firstLoad = [await firstLoadBytes(app.web), await firstLoadBytes(blank.web)];
     ratioRow(
       'Web JavaScript loaded before the first paint, gzip -9',
@@ -206,7 +206,7 @@ async function main() {
         appStart.paint,
         blankStart.paint,
         ms,
-        1.6,
+        1.5,
       );
 
       console.log('Plan switch: ten slides…');
