@@ -31,11 +31,12 @@ export function Home() {
   // A cutout below the bar deepens its empty bottom part and the bar grows by as much, so the
   // items keep their room; one at a side widens the side inset where it is deeper than 25 lp.
   const insets = useCutoutInsets();
-  const bottomRoom = barBottomRoom(insets, labelOverhang(H, useTextScale('boxed')));
+  const labelScale = useTextScale('boxed');
+  const bottomRoom = barBottomRoom(insets, labelOverhang(H, labelScale));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const sideLeft = Math.max(BAR_SIDE_INSET, insets.left);
   const sideRight = Math.max(BAR_SIDE_INSET, insets.right);
-  const barLayout = useBarLayout(W - sideLeft - sideRight, useTextScale('boxed'));
+  const barLayout = useBarLayout(W - sideLeft - sideRight, labelScale);
   // Made once. Each page has its own key, so opening another tab unmounts the page shown until
   // then with its state, while pressing the open tab's item renders the very same element again.
   const [tabPages] = useState(() => [
