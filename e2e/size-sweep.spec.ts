@@ -333,7 +333,9 @@ function plans(chosen: 'Residential Plan' | 'Commercial Plan'): Measure {
       ]),
       ['gap between plan cards 3 and 4', cards[3].top - cards[2].bottom, 0.02 * H],
       ['plan card border', parseFloat(border.borderTopWidth), 0.01 * W],
-      ['price tag height', tag.height, 0.04 * H],
+      // 0.04 H high, or as high as the price's line 6 lp below its top where that is higher.
+      ['price tag height', tag.height, Math.max(0.04 * H, priceText.bottom - tag.y)],
+      ['price below the tag top', priceText.y - tag.y, 6],
       // The tag is 0.3 W wide, or as wide as the price where that is wider; the speed gives way.
       ['price tag width', tag.width, Math.max(0.3 * W, priceText.width)],
       ['plans list content', list.contentHeight, 30 + 0.82 * H],

@@ -20,8 +20,9 @@ export type TextFit = { text: string; whole: boolean; why: string };
 
 /**
  * Every text drawn on the visible screen, in document order, and whether it shows whole: not cut
- * short with an ellipsis, inside the screen's width, and inside every box around it that clips
- * up to the nearest list that scrolls that way (what lies beyond its edge can be scrolled in).
+ * short with an ellipsis or at its own bottom, inside the screen's width, and inside every box
+ * around it that clips up to the nearest list that scrolls that way (what lies beyond its edge can
+ * be scrolled in).
  */
 export function textFits(page: Page): Promise<TextFit[]> {
   return page.evaluate(() => {
@@ -38,6 +39,8 @@ export function textFits(page: Page): Promise<TextFit[]> {
       const problems: string[] = [];
       if (style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 0.5)
         problems.push(`ellipsized (${el.scrollWidth} > ${el.clientWidth})`);
+      if (style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 0.5)
+        problems.push(`cut at its own bottom (${el.scrollHeight} > ${el.clientHeight})`);
       if (r.left < -0.5 || r.right > W + 0.5)
         problems.push(`off screen (${r.left.toFixed(1)}..${r.right.toFixed(1)})`);
       let across = true;

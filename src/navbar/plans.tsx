@@ -56,8 +56,9 @@ function PlanCard() {
   return (
     // Content that needs more than the card's height, on a short screen, is cut at its border.
     <View style={[styles.card, { height: 0.17 * H, borderWidth: 0.01 * W }]}>
-      {/* The price is never cut: the tag is at least 0.3 W wide and grows to hold it, and where
-          the row cannot hold both, the speed gets a smaller font. */}
+      {/* The price is never cut: the tag is at least 0.3 W wide and 0.04 H high and grows to hold
+          it (on a short screen 0.04 H is less than its line), and where the row cannot hold
+          both, the speed gets a smaller font. */}
       <View style={styles.cardRow} onLayout={speed.onRowLayout}>
         <AppText
           numberOfLines={1}
@@ -69,7 +70,7 @@ function PlanCard() {
         </AppText>
         <View
           onLayout={speed.onNeighbourLayout}
-          style={[styles.priceTag, { height: 0.04 * H, minWidth: 0.3 * W }]}
+          style={[styles.priceTag, { minHeight: 0.04 * H, minWidth: 0.3 * W }]}
         >
           <AppText numberOfLines={1} textRole="boxed" style={styles.price}>
             ₱ 1500.00
