@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   around,
+  colours,
   expect,
   fillsInside,
   onScreen,
@@ -22,16 +23,8 @@ type Look = {
   style: Record<string, string>;
 };
 
-const brandNavy = 'rgb(0, 1, 89)';
-const deepBlue = 'rgb(10, 12, 127)';
-const accentBlue = 'rgb(98, 134, 203)';
-const paleBlue = 'rgb(229, 247, 255)';
-const red = 'rgb(244, 67, 54)';
-const white = 'rgb(255, 255, 255)';
-const black = 'rgb(0, 0, 0)';
-const grey = 'rgb(158, 158, 158)';
-const grey50 = 'rgba(158, 158, 158, 0.5)';
-const bodyText = 'rgba(0, 0, 0, 0.87)';
+const { brandNavy, deepBlue, accentBlue, paleBlue, red, white, black, grey, grey50, bodyText } =
+  colours;
 
 const borderColour = (colour: string) => ({
   borderTopColor: colour,
@@ -174,5 +167,5 @@ test('the switch slider is brand navy on its switch blue track', async ({ page }
   await signIn(page);
   await openTab(page, 'Plans');
   const track = page.getByRole('tablist').filter({ has: tab(page, 'Residential Plan') });
-  expect(await fillsInside(track)).toEqual(['rgb(87, 122, 168)', brandNavy]);
+  expect(await fillsInside(track)).toEqual([colours.switchBlue, brandNavy]);
 });

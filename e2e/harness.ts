@@ -8,6 +8,7 @@ export { sizes, type Size } from './sizes';
 /** The palette's colours as the browser reports them. */
 export const colours = {
   brandNavy: 'rgb(0, 1, 89)',
+  deepBlue: 'rgb(10, 12, 127)',
   accentBlue: 'rgb(98, 134, 203)',
   switchBlue: 'rgb(87, 122, 168)',
   paleBlue: 'rgb(229, 247, 255)',
@@ -15,6 +16,11 @@ export const colours = {
   grey800: 'rgb(66, 66, 66)',
   white: 'rgb(255, 255, 255)',
   white50: 'rgba(255, 255, 255, 0.5)',
+  black: 'rgb(0, 0, 0)',
+  grey: 'rgb(158, 158, 158)',
+  grey50: 'rgba(158, 158, 158, 0.5)',
+  /** The theme's default text colour. */
+  bodyText: 'rgba(0, 0, 0, 0.87)',
   /** The theme's page background. */
   canvas: 'rgb(250, 250, 250)',
 } as const;

@@ -158,6 +158,7 @@ async function main() {
       [
         join(root, 'scripts/bench/lighthouse.mjs'),
         executablePath,
+        JSON.stringify(chromiumArgs),
         String(LIGHTHOUSE_ROUNDS),
         app.web,
         blank.web,

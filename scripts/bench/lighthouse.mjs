@@ -1,7 +1,7 @@
 // Lighthouse (pinned at 12.2.3: later releases need Node 22) on served web exports: the mobile
 // preset with simulated throttling, in Debian's Chromium started by chrome-launcher.
-// `node scripts/bench/lighthouse.mjs <chromium> <rounds> <export dir>...` serves each export
-// gzipped, as a web host would, and prints the medians as JSON.
+// `node scripts/bench/lighthouse.mjs <chromium> <flags as JSON> <rounds> <export dir>...` serves
+// each export gzipped, as a web host would, and prints the medians as JSON.
 // It runs in plain Node: the TypeScript runner renames functions, and Lighthouse sends some of its
 // functions' source into the page, where the runner's helper does not exist.
 import * as chromeLauncher from 'chrome-launcher';
@@ -93,19 +93,10 @@ async function runOnce(url, port) {
 }
 
 /** Medians over alternating rounds of each site; failing image audits of any round. */
-async function lighthouseRounds(chromePath, urls, rounds) {
+async function lighthouseRounds(chromePath, chromeFlags, urls, rounds) {
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    chromeFlags: ['--headless', ...chromeFlags],
   });
   try {
     const runs = urls.map(() => []);
@@ -125,11 +116,14 @@ async function lighthouseRounds(chromePath, urls, rounds) {
   }
 }
 
-const [chromePath, rounds, ...dirs] = process.argv.slice(2);
+// The flags are the browser tests' own (e2e/chromium.ts), passed in by scripts/bench.ts.
+const [chromePath, flags, rounds, ...dirs] = process.argv.slice(2);
 const servers = await Promise.all(dirs.map(serve));
 try {
   const urls = servers.map((s) => s.url);
-  console.log(JSON.stringify(await lighthouseRounds(chromePath, urls, Number(rounds))));
+  console.log(
+    JSON.stringify(await lighthouseRounds(chromePath, JSON.parse(flags), urls, Number(rounds))),
+  );
 } finally {
   await Promise.all(servers.map((s) => s.close()));
 }
