@@ -63,3 +63,45 @@ test('reloading at a screen starts the app afresh on the login screen', async ({
   await expect(screen.field('Email or Username')).toHaveValue('');
   await expect(screen.button('Sign Up')).toHaveCount(0);
 });
+
+test.describe('the first load', () => {
+  // A text of each part of the app that the login screen does not run, as it stands in the code.
+  const later = [
+    { part: 'the registration screen', marker: 'Re-type Password' },
+    { part: 'the privacy notice', marker: 'Data Privacy Notice' },
+    { part: 'the customer area', marker: 'Residential Plan' },
+    { part: 'the password hashing', marker: 'SHA256_IV' },
+  ];
+  // Action types of the navigators' routers that the app never uses: the production build drops
+  // unused exports, so they are in no script at all.
+  const unused = ['OPEN_DRAWER', 'JUMP_TO'];
+
+  test('carries only what the login screen runs; the rest comes once it shows', async ({
+    page,
+  }) => {
+    const scripts = new Map<string, string>();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() === 'script') {
+        scripts.set(new URL(response.url()).pathname, await response.text());
+      }
+    });
+    const html = await (await page.request.get('/')).text();
+    const firstLoad = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    expect(firstLoad.length).toBeGreaterThan(0);
+
+    await openApp(page);
+    // The later chunks are fetched once the page is idle.
+    await expect.poll(() => scripts.size).toBeGreaterThan(firstLoad.length);
+    await expect
+      .poll(() =>
+        later.every(({ marker }) => [...scripts.values()].some((s) => s.includes(marker))),
+      )
+      .toBe(true);
+
+    const first = firstLoad.map((path) => scripts.get(path) ?? '').join('\n');
+    for (const path of firstLoad) expect(scripts.get(path), path).toBeDefined();
+    for (const { part, marker } of later) expect(first.includes(marker), part).toBe(false);
+    const all = [...scripts.values()].join('\n');
+    for (const action of unused) expect(all.includes(action), action).toBe(false);
+  });
+});
