@@ -1,15 +1,16 @@
 import { createElement, Suspense, use, type ComponentType } from 'react';
 
 import type { ScreenName } from './navigation';
-import { loadHashing } from './platform/hashing';
+import { loadHashing, prefetchHashing } from './platform/hashing';
 
 // The screens after the login screen come in chunks of their own (the export splits at each
-// import()), fetched once the page has loaded: the login screen's first load carries only what
-// it shows.
+// import()), fetched once the page has loaded and run at the first press or key: the login
+// screen's first load carries only what it shows, and its heap holds no later screen's modules
+// until someone starts to use the page.
 
-type Chunk = { fetch: () => Promise<ComponentType>; Screen: ComponentType };
+type Chunk = { prefetch: () => void; fetch: () => Promise<ComponentType>; Screen: ComponentType };
 
-function chunk(load: () => Promise<ComponentType>): Chunk {
+function chunk(prefetch: () => void, load: () => Promise<ComponentType>): Chunk {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const fetch = () =>
@@ -25,13 +26,23 @@ function chunk(load: () => Promise<ComponentType>): Chunk {
   function Screen() {
     return createElement(Suspense, { fallback: null }, createElement(Loaded));
   }
-  return { fetch, Screen };
+  return { prefetch, fetch, Screen };
 }
 
+// Each pair names the module twice: the bundler resolves both calls from their literal paths.
 const chunks: Record<Exclude<ScreenName, 'Login'>, Chunk> = {
-  Register: chunk(() => import('./pages/register').then((m) => m.RegisterPage)),
-  Terms: chunk(() => import('./pages/terms').then((m) => m.TermsPage)),
-  Home: chunk(() => import('./pages/navbar').then((m) => m.Home)),
+  Register: chunk(
+    () => __prefetchImport('./pages/register'),
+    () => import('./pages/register').then((m) => m.RegisterPage),
+  ),
+  Terms: chunk(
+    () => __prefetchImport('./pages/terms'),
+    () => import('./pages/terms').then((m) => m.TermsPage),
+  ),
+  Home: chunk(
+    () => __prefetchImport('./pages/navbar'),
+    () => import('./pages/navbar').then((m) => m.Home),
+  ),
 };
 
 export const laterScreens = {
@@ -45,15 +56,22 @@ function fetchAll(): void {
   void loadHashing();
 }
 
+/** Downloads the chunks and defines their modules, running none of them. */
+function prefetchAll(): void {
+  for (const { prefetch } of Object.values(chunks)) prefetch();
+  prefetchHashing();
+}
+
 // How long the fetch may wait for an idle moment once the page has loaded: long enough to keep
 // the chunks' evaluation out of the first paint's work, short against the time anyone takes to
 // read the screen and press something.
 const IDLE_WAIT_MS = 500;
 
 /**
- * Fetches every later screen's chunk and the hashing once the page has loaded and the main thread
- * is idle, or at the first press or key, whichever comes first: no push or check waits for one.
- * Returns the cleanup for an unmount before then.
+ * Downloads every later screen's chunk and the hashing once the page has loaded and the main
+ * thread is idle, and runs them at the first press or key (fetching them then if the idle moment
+ * has not come): no push or check waits for the network, and running a chunk already downloaded
+ * takes less than a frame. Returns the cleanup for an unmount before then.
  */
 export function prefetchLaterScreens(): () => void {
   let idle: (() => void) | undefined;
@@ -67,12 +85,16 @@ export function prefetchLaterScreens(): () => void {
     cleanup();
     fetchAll();
   }
+  function warm() {
+    idle = undefined;
+    prefetchAll();
+  }
   function whenLoaded() {
     if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(now, { timeout: IDLE_WAIT_MS });
+      const handle = window.requestIdleCallback(warm, { timeout: IDLE_WAIT_MS });
       idle = () => window.cancelIdleCallback(handle);
     } else {
-      const handle = setTimeout(now, 0);
+      const handle = setTimeout(warm, 0);
       idle = () => clearTimeout(handle);
     }
   }

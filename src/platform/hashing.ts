@@ -10,3 +10,6 @@ export async function loadHashing(): Promise<Hashing> {
   const { sha256 } = require('@noble/hashes/sha2.js');
   return { pbkdf2Async, sha256 };
 }
+
+/** Nothing to fetch on Android: the bytecode ships whole. */
+export function prefetchHashing(): void {}

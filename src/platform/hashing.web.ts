@@ -5,3 +5,8 @@ export async function loadHashing(): Promise<Hashing> {
   const { pbkdf2Async, sha256 } = await import('./hashingCode');
   return { pbkdf2Async, sha256 };
 }
+
+/** Downloads the chunk without running it. */
+export function prefetchHashing(): void {
+  __prefetchImport('./hashingCode');
+}
