@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.stryker-tmp/*',
       'reports/*',
+      '.scratch/*',
     ],
   },
 ]);

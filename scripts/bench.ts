@@ -12,6 +12,7 @@ import { format, resolveConfig } from 'prettier';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { demoAccount } from '../e2e/harness';
 import { serveStatic } from '../e2e/server';
+import { expoExport } from '../e2e/export';
 import { blankText, bytesOf, exportAll, makeBlankProject } from './bench/builds';
 import { deepStack, signInTime, startUp, switchSlides } from './bench/figures';
 import { hermesCheckRow } from './bench/hermes';
@@ -101,6 +102,18 @@ async function main() {
     console.log('Exporting the app and the blank app for web and Android…');
     const app = await exportAll(root, join(tmp, 'app-out'));
     const blank = await exportAll(blankProject, join(tmp, 'blank-out'));
+    // The app's .env turns on Expo's tree shaking; the baseline stays a blank app as Expo makes
+    // it. The same blank app built with the app's .env shows what the setting alone saves.
+    const shakenProject = join(tmp, 'blank-shaken');
+    await makeBlankProject(
+      shakenProject,
+      join(root, 'node_modules'),
+      await readFile(join(root, '.env'), 'utf8'),
+    );
+    const shakenWeb = join(tmp, 'blank-shaken-out', 'web');
+    const shakenAndroid = join(tmp, 'blank-shaken-out', 'android');
+    await expoExport(shakenProject, 'web', shakenWeb);
+    await expoExport(shakenProject, 'android', shakenAndroid);
 
     const rows: Row[] = [];
     const ratioRow = (
@@ -313,6 +326,19 @@ async function main() {
       await blankServer.close();
     }
 
+    const shaken = {
+      hbc: (await bytesOf(shakenAndroid, '.hbc')).raw,
+      js: (await bytesOf(shakenWeb, '.js')).gzip,
+      firstLoad: (await firstLoadBytes(shakenWeb)).js,
+    };
+    const against = (a: number, b: number) => `${kb(b)} (app ${times(a / b)})`;
+    const shakenNote = [
+      '- The app is built with tree shaking on (`.env`); the blank app as Expo makes it. The blank app',
+      `  built with the app's \`.env\`: Android bytecode ${against(hbc[0].raw, shaken.hbc)},`,
+      `  web JavaScript ${against(js[0].gzip, shaken.js)}, before the first paint`,
+      `  ${against(firstLoad[0].js, shaken.firstLoad)}.`,
+    ];
+
     const machine = `${cpus()[0]?.model ?? '?'} × ${cpus().length}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Linux ${release()}`;
     const versions = [
       `Node ${process.version}`,
@@ -344,6 +370,7 @@ async function main() {
       '- First load: the scripts that index.html loads (later chunks come after the first paint) and the fonts it',
       '  preloads (woff2, counted as stored). Lighthouse serves each export gzipped and takes medians of',
       `  ${LIGHTHOUSE_ROUNDS} alternating rounds.`,
+      ...shakenNote,
       `- Machine: ${machine}`,
       `- Versions: ${versions}`,
       `- Command: \`npm run bench\` (${rounds} start-up rounds; \`BENCH_ROUNDS=N\` for more)`,

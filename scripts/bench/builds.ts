@@ -14,8 +14,17 @@ import { Text } from 'react-native';
 registerRootComponent(() => <Text>${blankText}</Text>);
 `;
 
-export async function makeBlankProject(dir: string, nodeModules: string): Promise<void> {
+/**
+ * A blank Expo app in `dir` on the given node_modules; `env`, when given, is its .env file (the
+ * build settings Expo's CLI reads from it).
+ */
+export async function makeBlankProject(
+  dir: string,
+  nodeModules: string,
+  env?: string,
+): Promise<void> {
   await mkdir(dir, { recursive: true });
+  if (env !== undefined) await writeFile(join(dir, '.env'), env);
   await writeFile(join(dir, 'index.tsx'), blankEntry);
   await writeFile(
     join(dir, 'package.json'),
