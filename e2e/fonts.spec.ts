@@ -1,6 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, lineCount, onScreen, openApp, openTab, signIn, tab, test } from './harness';
+import {
+  expect,
+  lineCount,
+  onScreen,
+  openApp,
+  openTab,
+  signIn,
+  tab,
+  test,
+  typeInto,
+} from './harness';
 import { sweepSizes } from './sizes';
 
 // The web build ships Roboto, the face Android draws its text in: no text may fall back on a
@@ -43,6 +53,38 @@ async function fontsOfTexts(page: Page): Promise<FontUse[]> {
   await cdp.detach();
   return uses;
 }
+
+/** The fonts that draw one element's text, as Chromium reports them. */
+async function fontsOf(page: Page, element: Locator) {
+  await element.evaluate((el) => el.setAttribute('data-font-probe', 'one'));
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  await cdp.send('CSS.enable');
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-font-probe="one"]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await element.evaluate((el) => el.removeAttribute('data-font-probe'));
+  await cdp.detach();
+  return fonts;
+}
+
+/** The font files the page requests, by file name, in the order asked for. */
+function fontRequests(page: Page): string[] {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/fonts/')) files.push(path.slice('/fonts/'.length));
+  });
+  return files;
+}
+
+const preloaded = [
+  'roboto-app-400-normal.woff2',
+  'roboto-app-500-normal.woff2',
+  'roboto-app-700-normal.woff2',
+];
 
 /** The texts drawn, wholly or partly, in anything but the bundled Roboto. */
 function notInRoboto(uses: FontUse[]) {
@@ -94,39 +136,70 @@ test.describe('every text is drawn in the bundled Roboto', () => {
 
 test('the login screen paints its first frame with Roboto already loaded', async ({ page }) => {
   await page.goto('/');
-  // Checked as soon as the headline is in the page, before anything waits for the fonts.
+  // Checked as soon as the headline is in the page, before anything waits for the fonts. The
+  // preloaded cuts hold every character the screen shows; the full latin faces stay unloaded.
   await onScreen(page).text('Welcome!').waitFor();
   const faces = await page.evaluate(() =>
     [...document.fonts]
-      .filter(
-        (face) =>
-          face.family.replace(/['"]/g, '') === 'Roboto' && face.unicodeRange.includes('U+0-FF'),
-      )
-      .map((face) => `${face.weight} ${face.status}`)
+      .filter((face) => face.family.replace(/['"]/g, '') === 'Roboto')
+      .map((face) => {
+        const kind = face.unicodeRange.includes('U+0-FF')
+          ? 'latin'
+          : face.unicodeRange.startsWith('U+20-7E')
+            ? 'app'
+            : face.unicodeRange;
+        return `${face.weight} ${kind} ${face.status}`;
+      })
       .sort(),
   );
-  expect(faces).toEqual(['400 loaded', '500 loaded', '700 loaded']);
+  expect(faces).toEqual([
+    '400 U+20B1 unloaded',
+    '400 app loaded',
+    '400 latin unloaded',
+    '500 app loaded',
+    '500 latin unloaded',
+    '700 app loaded',
+    '700 latin unloaded',
+  ]);
+});
+
+// The first load fetches the cuts of the app's characters only; a character beyond them that a
+// customer types still draws in Roboto, from the full latin file fetched then. The password
+// field draws its value as bullets, which the cut holds.
+test.describe('typed text is drawn in Roboto', () => {
+  const cases = [
+    {
+      field: 'Email or Username',
+      typed: 'josé.weiß@velmaris.ph',
+      fetched: ['roboto-latin-400-normal.woff2'],
+    },
+    { field: 'Password', typed: 'Fibre-Demo-2026', fetched: [] },
+  ];
+  for (const { field, typed, fetched } of cases) {
+    test(`in the ${field} field`, async ({ page }) => {
+      const requested = fontRequests(page);
+      await openApp(page);
+      await page.evaluate(() => document.fonts.ready);
+      expect([...requested].sort()).toEqual(preloaded);
+      const input = onScreen(page).field(field);
+      await typeInto(input, typed);
+      await expect(input).toHaveValue(typed);
+      await expect
+        .poll(async () => (await fontsOf(page, input)).map((f) => [f.familyName, f.isCustomFont]))
+        .toEqual([['Roboto', true]]);
+      expect(requested.slice(preloaded.length)).toEqual(fetched);
+    });
+  }
 });
 
 test('the plan switch labels change between the Medium and the Regular face', async ({ page }) => {
   await signIn(page);
   await openTab(page, 'Plans');
   await page.evaluate(() => document.fonts.ready);
-  const faceOf = async (name: string) => {
-    const label = tab(page, name).getByText(name, { exact: true });
-    await label.evaluate((el) => el.setAttribute('data-font-probe', 'label'));
-    const cdp = await page.context().newCDPSession(page);
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-    await cdp.send('CSS.enable');
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-font-probe="label"]',
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    await label.evaluate((el) => el.removeAttribute('data-font-probe'));
-    await cdp.detach();
-    return fonts.map((f) => f.postScriptName);
-  };
+  const faceOf = async (name: string) =>
+    (await fontsOf(page, tab(page, name).getByText(name, { exact: true }))).map(
+      (f) => f.postScriptName,
+    );
   // The labels' weight, 500 with the first plan type chosen and 400 with the second, is the
   // switch's only change besides the slider: each needs its own face.
   const faces = async () => [await faceOf('Residential Plan'), await faceOf('Commercial Plan')];

@@ -1,12 +1,15 @@
 // Renders the drawings in assets/svg to the raster files that the app and its build load, builds
-// the Android build's glyph font, and copies the web build's fonts from their package. Run with `npm run images` after changing a
-// drawing or a font package; the files written are committed.
+// the Android build's glyph font, and copies the web build's fonts from their package and cuts
+// their preloaded subsets. Run with `npm run images` after changing a drawing, a font package or
+// a text of the app; the files written are committed.
 import { copyFile, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import prettier from 'prettier';
 import sharp from 'sharp';
 
 import glyphFont from './glyph-font.js';
+import robotoSubset from './roboto-subset.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -93,18 +96,40 @@ console.log(
 );
 
 // Roboto for the web build (Android has it as its system font): the latin subset of the weights
-// the styles set, and the extended subset's regular face for the peso sign. public/index.html
-// declares and preloads them.
-const fonts = [
-  'roboto-latin-400-normal.woff2',
-  'roboto-latin-500-normal.woff2',
-  'roboto-latin-700-normal.woff2',
+// the styles set, and the extended subset's regular face for the peso sign. Each latin file also
+// gets a cut of the characters the app's texts use (scripts/roboto-subset.js), which index.html
+// preloads; its unicode-range there is rewritten to the cut's characters.
+const fontDir = join(root, 'node_modules/@fontsource/roboto/files');
+const written = async (file) => {
+  const { size } = await stat(join(root, 'public/fonts', file));
+  console.log(`${`public/fonts/${file}`.padEnd(45)} ${(size / 1024).toFixed(1)} KB`);
+};
+for (const font of [
+  ...robotoSubset.WEIGHTS.map(robotoSubset.latinFile),
   'roboto-latin-ext-400-normal.woff2',
-];
-for (const font of fonts) {
-  const out = join(root, 'public/fonts', font);
-  await copyFile(join(root, 'node_modules/@fontsource/roboto/files', font), out);
-  console.log(
-    `${`public/fonts/${font}`.padEnd(45)} ${((await stat(out)).size / 1024).toFixed(1)} KB`,
+]) {
+  await copyFile(join(fontDir, font), join(root, 'public/fonts', font));
+  await written(font);
+}
+const htmlFile = join(root, 'public/index.html');
+let html = await readFile(htmlFile, 'utf8');
+for (const weight of robotoSubset.WEIGHTS) {
+  const file = robotoSubset.subsetFile(weight);
+  const { woff2, codePoints } = await robotoSubset.subsetOf(
+    await readFile(join(fontDir, robotoSubset.latinFile(weight))),
+  );
+  await writeFile(join(root, 'public/fonts', file), woff2);
+  await written(file);
+  const face = new RegExp(
+    `@font-face \\{[^}]*url\\(/fonts/${file.replace(/\./g, '\\.')}\\)[^}]*\\}`,
+  );
+  if (!face.test(html)) throw new Error(`public/index.html declares no face for /fonts/${file}`);
+  html = html.replace(face, (rule) =>
+    rule.replace(
+      /unicode-range:[^;]*;/,
+      `unicode-range: ${robotoSubset.unicodeRange(codePoints)};`,
+    ),
   );
 }
+const prettierOptions = await prettier.resolveConfig(htmlFile);
+await writeFile(htmlFile, await prettier.format(html, { ...prettierOptions, filepath: htmlFile }));
