@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { openRegistration } from './formScreens';
 import { demoAccount, expect, onScreen, openApp, rectOf, test, typeInto } from './harness';
+import { pushDone } from './input';
 
 type Shown = Record<string, string>;
 
@@ -117,6 +119,41 @@ test('alternating "Terms and Conditions" and "Proceed" stacks fresh screens each
   await expectRegistration(page, emptyRegistration, true);
   await page.goBack();
   await expectLogin(page, emptyLogin);
+});
+
+// A covered screen stays in the page, hidden, and its boxes report no size meanwhile: the areas
+// that take its controls' taps (sized from the laid-out link and the room left below the list)
+// stay as they were, and are there as they were once the screen is back on top.
+test('a covered registration screen keeps the touch areas of its controls', async ({ page }) => {
+  const screen = onScreen(page);
+  await openRegistration(page);
+  await pushDone(page);
+  const controls = {
+    'Terms and Conditions': screen.link('Terms and Conditions'),
+    'Sign Up': screen.button('Sign Up'),
+    'Sign In': screen.link('Sign In'),
+  };
+  const areas = await Promise.all(
+    Object.entries(controls).map(async ([name, control]) => {
+      const area = await control.locator(':scope > span').elementHandle();
+      if (!area) throw new Error(`"${name}" has no touch area`);
+      return { name, area };
+    }),
+  );
+  const areaStyles = () =>
+    Promise.all(
+      areas.map(async ({ name, area }) => `${name}: ${await area.getAttribute('style')}`),
+    );
+  const onTop = await areaStyles();
+
+  await screen.link('Terms and Conditions').tap();
+  await expectNotice(page, false);
+  await pushDone(page);
+  expect(await areaStyles()).toEqual(onTop);
+
+  await page.goBack();
+  await expectRegistration(page, emptyRegistration, false);
+  expect(await areaStyles()).toEqual(onTop);
 });
 
 test.describe('the browser back button on a deep stack', () => {

@@ -1,9 +1,10 @@
-import { useWindowDimensions } from 'react-native';
+import type { ScaledSize } from 'react-native';
 
 /**
- * The user's font size as a factor of the default: Android's font scale, which
- * useWindowDimensions reports again (and re-renders with) when the user changes it.
+ * The user's font size as a factor of the default, from the window metrics that
+ * useWindowDimensions reports: Android's font scale, which it reports again (and re-renders
+ * with) when the user changes it.
  */
-export function useFontScale(): number {
-  return useWindowDimensions().fontScale;
+export function fontScaleOf(metrics: ScaledSize): number {
+  return metrics.fontScale;
 }

@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import type { ScaledSize } from 'react-native';
 
 // react-native-web reports a font scale of 1 whatever the browser's settings, and sets every
 // font size in px, so the browser's default font size would change nothing. That default is the
@@ -9,8 +9,8 @@ const DEFAULT_ROOT_PX = 16;
 // size (a zoom changes it too), not by each of a screen's texts.
 const scales = new Map<string, number>();
 
-export function useFontScale(): number {
-  const { width, height } = useWindowDimensions();
+/** The user's font size as a factor of the default, for the window metrics given. */
+export function fontScaleOf({ width, height }: ScaledSize): number {
   const key = `${width}x${height}`;
   return scales.get(key) ?? remember(key);
 }

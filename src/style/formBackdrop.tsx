@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackdropPicture } from '../platform/backdropPicture';
 import { FocusedField, useFocusedFieldInView } from './focusedField';
 import { Gap } from './gap';
 import { palette } from './palette';
+import { notLaidOut } from './layoutReports';
 import { useCutoutInsets } from './safeArea';
 import { ListEndRoom } from './touchTarget';
 import { useScreenSize } from './useScreenSize';
@@ -32,9 +33,7 @@ export function FormBackdrop({ topGap, children }: FormBackdropProps) {
   const insets = useCutoutInsets();
   const list = useRef<ScrollView>(null);
   const inView = useFocusedFieldInView(list);
-  // The free space below the items, which the last one's touch target may take.
-  const [listHeight, setListHeight] = useState(0);
-  const [itemsHeight, setItemsHeight] = useState(0);
+  const [listEnd] = useState(listEndRoom);
   return (
     <BackdropPicture>
       {/* The list ends at the keyboard's top edge, so a focused field can be scrolled above it. */}
@@ -57,21 +56,62 @@ export function FormBackdrop({ topGap, children }: FormBackdropProps) {
           keyboardShouldPersistTaps="handled"
           onLayout={(e) => {
             const { width, height } = e.nativeEvent.layout;
-            setListHeight(height);
+            if (notLaidOut(width, height)) return;
+            listEnd.setListHeight(height);
             inView.onResize(width, height);
           }}
-          onContentSizeChange={(_, height) => setItemsHeight(height)}
+          onContentSizeChange={(width, height) => {
+            if (!notLaidOut(width, height)) listEnd.setItemsHeight(height);
+          }}
         >
-          <ListEndRoom.Provider value={Math.max(0, listHeight - itemsHeight)}>
+          <ListEndRoomOf room={listEnd}>
             <FocusedField.Provider value={inView.report}>
               <Gap height={Math.max(0, topGap - insets.top)} />
               {children}
             </FocusedField.Provider>
-          </ListEndRoom.Provider>
+          </ListEndRoomOf>
         </ScrollView>
       </View>
     </BackdropPicture>
   );
+}
+
+type ListEndStore = {
+  setListHeight(height: number): void;
+  setItemsHeight(height: number): void;
+  subscribe(listener: () => void): () => void;
+  room(): number;
+};
+
+// The free space below the items, which the last one's touch target may take. It is held outside
+// the backdrop's state, so that the list's layout reports build only the controls that read it
+// (ListEndRoom): a build of the backdrop would build its list again, and React keeps a second copy
+// of every part it has built twice for as long as the screen stays on the stack.
+function listEndRoom(): ListEndStore {
+  let list = 0;
+  let items = 0;
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+  return {
+    setListHeight(height) {
+      list = height;
+      changed();
+    },
+    setItemsHeight(height) {
+      items = height;
+      changed();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    room: () => Math.max(0, list - items),
+  };
+}
+
+function ListEndRoomOf({ room, children }: { room: ListEndStore; children: ReactNode }) {
+  const value = useSyncExternalStore(room.subscribe, room.room);
+  return <ListEndRoom.Provider value={value}>{children}</ListEndRoom.Provider>;
 }
 
 // Only the screen on top follows the keyboard: the covered ones would all render again at every

@@ -3,6 +3,7 @@ import { StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native
 
 import { HitArea, textReachStyle } from '../platform/hitArea';
 import { keyActivation } from '../platform/keyboard';
+import { notLaidOut } from './layoutReports';
 import { AppText, useTextScale } from './text';
 import { theme } from './theme';
 import { useReach, type Room } from './touchTarget';
@@ -24,7 +25,10 @@ export function LinkText({ text, onPress, style, room }: LinkTextProps) {
   const own = textReachStyle(reach);
   // Where the reach pads the text, the laid-out box includes it.
   const padding = own ? reach.left + reach.right : 0;
-  const measure = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width - padding);
+  const measure = (e: LayoutChangeEvent) => {
+    const { width: laidOut, height } = e.nativeEvent.layout;
+    if (!notLaidOut(laidOut, height)) setWidth(laidOut - padding);
+  };
 
   return (
     <AppText
