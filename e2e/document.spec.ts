@@ -104,4 +104,30 @@ test.describe('the first load', () => {
     const all = [...scripts.values()].join('\n');
     for (const action of unused) expect(all.includes(action), action).toBe(false);
   });
+
+  test('runs the later chunks only at the first press: until then they are downloaded only', async ({
+    page,
+  }) => {
+    // Running a screen's module registers its styles: react-native-web adds their CSS rules.
+    const cssRules = () =>
+      page.evaluate(() => [...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0));
+    const downloaded = new Set<string>();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      const text = await response.text();
+      for (const { marker } of later) if (text.includes(marker)) downloaded.add(marker);
+    });
+
+    await openApp(page);
+    const atFirstPaint = await cssRules();
+    await expect.poll(() => downloaded.size).toBe(later.length);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    expect(await cssRules()).toBe(atFirstPaint);
+
+    // A press on the backdrop, away from every control.
+    await page.mouse.click(2, 2);
+    await expect.poll(cssRules).toBeGreaterThan(atFirstPaint);
+    await expect(onScreen(page).text('Welcome!')).toBeVisible();
+  });
 });
