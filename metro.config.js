@@ -19,6 +19,12 @@ const webRedirects = [
     to: 'metro/web/stackElements.js',
   },
   {
+    // Its link builder serves only the header's back button, and brings the URL linking.
+    from: stackView,
+    request: '@react-navigation/native',
+    to: 'metro/web/stackLinks.js',
+  },
+  {
     // It and the screens' background use Animated in name only. Babel has already turned their
     // react-native imports into react-native-web's modules.
     from: stackView,

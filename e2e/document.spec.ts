@@ -72,9 +72,10 @@ test.describe('the first load', () => {
     { part: 'the customer area', marker: 'Residential Plan' },
     { part: 'the password hashing', marker: 'SHA256_IV' },
   ];
-  // Action types of the navigators' routers that the app never uses: the production build drops
-  // unused exports, so they are in no script at all.
-  const unused = ['OPEN_DRAWER', 'JUMP_TO'];
+  // Code the app never uses, in no script at all: action types of the navigators' routers (the
+  // production build drops unused exports) and React Navigation's URL linking (no URL builds a
+  // stack here; the web's container leaves it out), by a message of its path parser.
+  const unused = ['OPEN_DRAWER', 'JUMP_TO', "doesn't specify a 'path'"];
 
   test('carries only what the login screen runs; the rest comes once it shows', async ({
     page,

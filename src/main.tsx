@@ -1,9 +1,4 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, type ComponentProps } from 'react';
@@ -13,6 +8,7 @@ import type { RootStackParamList } from './navigation';
 import { LoginPage } from './pages/login';
 import { useBrowserBack } from './platform/browserBack';
 import { showKeyboardFocus } from './platform/keyboard';
+import { AppNavigationContainer } from './platform/navigationContainer';
 import { PushTransition } from './platform/pushTransition';
 import { hideSystemBars } from './platform/systemBars';
 import { applyTextSelectionColours } from './platform/textSelection';
@@ -35,8 +31,6 @@ const navigationTheme: Theme = {
     text: palette.text,
   },
 };
-
-const documentTitle = { formatter: () => 'Velmaris' };
 
 // Every screen but the first one on the stack came by a push.
 const pushLayout = ({ children, route, navigation }: StackLayoutProps) => (
@@ -65,10 +59,9 @@ export function MyApp({ gate = appSignInGate() }: AppProps) {
   return (
     // One provider for every screen; the native stack then adds none of its own.
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <NavigationContainer
+      <AppNavigationContainer
         ref={navigation}
         theme={navigationTheme}
-        documentTitle={documentTitle}
         onReady={followStack}
         onStateChange={followStack}
       >
@@ -84,7 +77,7 @@ export function MyApp({ gate = appSignInGate() }: AppProps) {
             <Stack.Screen name="Home" getComponent={laterScreens.Home} />
           </Stack.Navigator>
         </SignInGateContext>
-      </NavigationContainer>
+      </AppNavigationContainer>
     </SafeAreaProvider>
   );
 }
