@@ -47,6 +47,12 @@ describe('the preloaded Roboto cuts (npm run images)', () => {
     const face = new RegExp(`@font-face \\{[^}]*url\\(/fonts/${file}\\)[^}]*\\}`).exec(html);
     return face && /unicode-range:\s*([^;]*);/.exec(face[0])?.[1].replace(/\s+/g, ' ');
   };
+  const everyBmpCharacter = Array.from({ length: 0xfffd }, (_, i) => i + 1);
+  const charactersOf = async (file: string): Promise<number[]> =>
+    subset.covered(
+      fs.readFileSync(path.join(projectRoot, 'public/fonts', file)),
+      everyBmpCharacter,
+    );
   const latinFont = (weight: number) =>
     fs.readFileSync(
       path.join(projectRoot, 'node_modules/@fontsource/roboto/files', subset.latinFile(weight)),
@@ -60,11 +66,21 @@ describe('the preloaded Roboto cuts (npm run images)', () => {
       expect(wanted).toEqual(expect.arrayContaining([0x2019, 0x2026]));
       expect(wanted).not.toContain(0x20b1);
       expect(rangeOf(subset.subsetFile(weight))).toBe(subset.unicodeRange(wanted));
-      const committed = fs.readFileSync(
-        path.join(projectRoot, 'public/fonts', subset.subsetFile(weight)),
+      expect(await charactersOf(subset.subsetFile(weight))).toEqual(wanted);
+    },
+  );
+
+  it.each(subset.WEIGHTS as number[])(
+    "at weight %i hold the first frame's characters, as index.html declares",
+    async (weight) => {
+      const { codePoints } = await subset.firstFrameOf(latinFont(weight), weight);
+      const wanted = new Set<string>([...subset.FIRST_FRAME[weight], ...subset.HINTER_MEASURES]);
+      if (weight === 400) wanted.add('•');
+      expect(codePoints).toEqual(
+        [...wanted].map((c) => c.codePointAt(0) ?? 0).sort((a, b) => a - b),
       );
-      const everyBmpCharacter = Array.from({ length: 0xfffd }, (_, i) => i + 1);
-      expect(await subset.covered(committed, everyBmpCharacter)).toEqual(wanted);
+      expect(rangeOf(subset.firstFrameFile(weight))).toBe(subset.unicodeRange(codePoints));
+      expect(await charactersOf(subset.firstFrameFile(weight))).toEqual(codePoints);
     },
   );
 });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import {
   expect,
@@ -80,11 +80,35 @@ function fontRequests(page: Page): string[] {
   return files;
 }
 
-const preloaded = [
-  'roboto-app-400-normal.woff2',
-  'roboto-app-500-normal.woff2',
-  'roboto-app-700-normal.woff2',
-];
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const cuts = require('../scripts/roboto-subset.js') as {
+  WEIGHTS: number[];
+  FIRST_FRAME: Record<number, string>;
+  firstFrameFile: (weight: number) => string;
+  subsetFile: (weight: number) => string;
+};
+const firstFrameCuts = cuts.WEIGHTS.map(cuts.firstFrameFile);
+const appCuts = cuts.WEIGHTS.map(cuts.subsetFile);
+
+/** The page's Roboto faces: weight, which file (by its range) and status, sorted. */
+function robotoFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replace(/['"]/g, '') === 'Roboto')
+      .map((face) => {
+        const range = face.unicodeRange;
+        const kind = range.startsWith('U+20-7E')
+          ? 'app'
+          : range.includes('U+7F-FF')
+            ? 'latin'
+            : range === 'U+20B1'
+              ? range
+              : 'first';
+        return `${face.weight} ${kind} ${face.status}`;
+      })
+      .sort(),
+  );
+}
 
 /** The texts drawn, wholly or partly, in anything but the bundled Roboto. */
 function notInRoboto(uses: FontUse[]) {
@@ -134,38 +158,73 @@ test.describe('every text is drawn in the bundled Roboto', () => {
   }
 });
 
-test('the login screen paints its first frame with Roboto already loaded', async ({ page }) => {
-  await page.goto('/');
-  // Checked as soon as the headline is in the page, before anything waits for the fonts. The
-  // preloaded cuts hold every character the screen shows; the full latin faces stay unloaded.
-  await onScreen(page).text('Welcome!').waitFor();
-  const faces = await page.evaluate(() =>
-    [...document.fonts]
-      .filter((face) => face.family.replace(/['"]/g, '') === 'Roboto')
-      .map((face) => {
-        const kind = face.unicodeRange.includes('U+0-FF')
-          ? 'latin'
-          : face.unicodeRange.startsWith('U+20-7E')
-            ? 'app'
-            : face.unicodeRange;
-        return `${face.weight} ${kind} ${face.status}`;
-      })
-      .sort(),
-  );
-  expect(faces).toEqual([
-    '400 U+20B1 unloaded',
-    '400 app loaded',
-    '400 latin unloaded',
-    '500 app loaded',
-    '500 latin unloaded',
-    '700 app loaded',
-    '700 latin unloaded',
-  ]);
+test.describe("the login screen's first frame", () => {
+  test('draws in Roboto from the preloaded cuts alone, which give way to the app cuts', async ({
+    page,
+  }) => {
+    // Every other Roboto file is held back: whatever the first frame needed from one would be
+    // drawn in a fallback font (or not at all) while it waits.
+    const requested = fontRequests(page);
+    const held: Route[] = [];
+    await page.route(/\/fonts\/roboto-(app|latin)-/, (route) => void held.push(route));
+    await page.goto('/');
+    await onScreen(page).text('Welcome!').waitFor();
+    await expect.poll(() => robotoFaces(page)).toContain('400 first loaded');
+    const uses = await fontsOfTexts(page);
+    expect(uses.length).toBeGreaterThan(0);
+    expect(notInRoboto(uses)).toEqual([]);
+    // Once the page is idle it asks for the app cuts, before anyone types; never the full files.
+    await expect.poll(() => [...requested].sort()).toEqual([...appCuts, ...firstFrameCuts].sort());
+    for (const route of held) await route.continue();
+    // Loaded, they replace the first frame's cuts: no text is drawn from two files of one weight.
+    await expect
+      .poll(() => robotoFaces(page))
+      .toEqual([
+        '400 U+20B1 unloaded',
+        '400 app loaded',
+        '400 latin unloaded',
+        '500 app loaded',
+        '500 latin unloaded',
+        '700 app loaded',
+        '700 latin unloaded',
+      ]);
+    expect(notInRoboto(await fontsOfTexts(page))).toEqual([]);
+  });
+
+  test('draws exactly the characters its cuts are made of', async ({ page }) => {
+    await openApp(page);
+    const drawn = await page.evaluate(() => {
+      const found: Record<string, Set<string>> = {};
+      const add = (el: Element, text: string) => {
+        const weight = getComputedStyle(el).fontWeight;
+        for (const c of text.replace(/\s/g, ' ')) (found[weight] ??= new Set()).add(c);
+      };
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const el = node.parentElement;
+        if (el && el.getClientRects().length > 0 && node.textContent?.trim()) {
+          add(el, node.textContent);
+        }
+      }
+      for (const input of document.querySelectorAll('input')) {
+        if (input.getClientRects().length > 0) add(input, input.placeholder + input.value);
+      }
+      return Object.fromEntries(
+        Object.entries(found).map(([weight, chars]) => [weight, [...chars].sort().join('')]),
+      );
+    });
+    const expected = Object.fromEntries(
+      cuts.WEIGHTS.map((w) => [String(w), [...cuts.FIRST_FRAME[w]].sort().join('')]),
+    );
+    // When a text of the login screen changes, set FIRST_FRAME in scripts/roboto-subset.js to
+    // these characters and run npm run images.
+    expect(drawn).toEqual(expected);
+  });
 });
 
-// The first load fetches the cuts of the app's characters only; a character beyond them that a
-// customer types still draws in Roboto, from the full latin file fetched then. The password
-// field draws its value as bullets, which the cut holds.
+// The page loads the first frame's cuts and then the cuts of the app's characters only; a
+// character beyond them that a customer types still draws in Roboto, from the full latin file
+// fetched then. The password field draws its value as bullets, which the cuts hold.
 test.describe('typed text is drawn in Roboto', () => {
   const cases = [
     {
@@ -179,15 +238,16 @@ test.describe('typed text is drawn in Roboto', () => {
     test(`in the ${field} field`, async ({ page }) => {
       const requested = fontRequests(page);
       await openApp(page);
+      const loaded = [...firstFrameCuts, ...appCuts].sort();
+      await expect.poll(() => [...requested].sort()).toEqual(loaded);
       await page.evaluate(() => document.fonts.ready);
-      expect([...requested].sort()).toEqual(preloaded);
       const input = onScreen(page).field(field);
       await typeInto(input, typed);
       await expect(input).toHaveValue(typed);
       await expect
         .poll(async () => (await fontsOf(page, input)).map((f) => [f.familyName, f.isCustomFont]))
         .toEqual([['Roboto', true]]);
-      expect(requested.slice(preloaded.length)).toEqual(fetched);
+      expect(requested.slice(loaded.length)).toEqual(fetched);
     });
   }
 });

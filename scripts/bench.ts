@@ -102,14 +102,17 @@ async function main() {
     console.log('Exporting the app and the blank app for web and Android…');
     const app = await exportAll(root, join(tmp, 'app-out'));
     const blank = await exportAll(blankProject, join(tmp, 'blank-out'));
-    // The app's .env turns on Expo's tree shaking; the baseline stays a blank app as Expo makes
-    // it. The same blank app built with the app's .env shows what the setting alone saves.
+    // The app's .env turns on Expo's tree shaking, and its web export script turns off the live
+    // import bindings; the baseline stays a blank app as Expo makes it. The same blank app built
+    // with the app's settings shows what the settings alone save.
     const shakenProject = join(tmp, 'blank-shaken');
-    await makeBlankProject(
-      shakenProject,
-      join(root, 'node_modules'),
-      await readFile(join(root, '.env'), 'utf8'),
-    );
+    const { scripts } = JSON.parse(await readFile(join(root, 'package.json'), 'utf8')) as {
+      scripts: Record<string, string>;
+    };
+    await makeBlankProject(shakenProject, join(root, 'node_modules'), {
+      env: await readFile(join(root, '.env'), 'utf8'),
+      webExport: scripts['export:web'],
+    });
     const shakenWeb = join(tmp, 'blank-shaken-out', 'web');
     const shakenAndroid = join(tmp, 'blank-shaken-out', 'android');
     await expoExport(shakenProject, 'web', shakenWeb);
@@ -333,8 +336,9 @@ async function main() {
     };
     const against = (a: number, b: number) => `${kb(b)} (app ${times(a / b)})`;
     const shakenNote = [
-      '- The app is built with tree shaking on (`.env`); the blank app as Expo makes it. The blank app',
-      `  built with the app's \`.env\`: Android bytecode ${against(hbc[0].raw, shaken.hbc)},`,
+      '- The app is built with tree shaking on (`.env`) and, on the web, without live import bindings',
+      '  (`npm run export:web`); the blank app as Expo makes it. The blank app built the same way:',
+      `  Android bytecode ${against(hbc[0].raw, shaken.hbc)},`,
       `  web JavaScript ${against(js[0].gzip, shaken.js)}, before the first paint`,
       `  ${against(firstLoad[0].js, shaken.firstLoad)}.`,
     ];

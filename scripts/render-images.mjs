@@ -97,8 +97,9 @@ console.log(
 
 // Roboto for the web build (Android has it as its system font): the latin subset of the weights
 // the styles set, and the extended subset's regular face for the peso sign. Each latin file also
-// gets a cut of the characters the app's texts use (scripts/roboto-subset.js), which index.html
-// preloads; its unicode-range there is rewritten to the cut's characters.
+// gets two cuts (scripts/roboto-subset.js): the login screen's first frame, which index.html
+// preloads, and the characters the app's texts use. Their unicode-ranges there are rewritten to
+// the cuts' characters.
 const fontDir = join(root, 'node_modules/@fontsource/roboto/files');
 const written = async (file) => {
   const { size } = await stat(join(root, 'public/fonts', file));
@@ -114,22 +115,25 @@ for (const font of [
 const htmlFile = join(root, 'public/index.html');
 let html = await readFile(htmlFile, 'utf8');
 for (const weight of robotoSubset.WEIGHTS) {
-  const file = robotoSubset.subsetFile(weight);
-  const { woff2, codePoints } = await robotoSubset.subsetOf(
-    await readFile(join(fontDir, robotoSubset.latinFile(weight))),
-  );
-  await writeFile(join(root, 'public/fonts', file), woff2);
-  await written(file);
-  const face = new RegExp(
-    `@font-face \\{[^}]*url\\(/fonts/${file.replace(/\./g, '\\.')}\\)[^}]*\\}`,
-  );
-  if (!face.test(html)) throw new Error(`public/index.html declares no face for /fonts/${file}`);
-  html = html.replace(face, (rule) =>
-    rule.replace(
-      /unicode-range:[^;]*;/,
-      `unicode-range: ${robotoSubset.unicodeRange(codePoints)};`,
-    ),
-  );
+  const latinFont = await readFile(join(fontDir, robotoSubset.latinFile(weight)));
+  const cuts = [
+    [robotoSubset.firstFrameFile(weight), await robotoSubset.firstFrameOf(latinFont, weight)],
+    [robotoSubset.subsetFile(weight), await robotoSubset.subsetOf(latinFont)],
+  ];
+  for (const [file, { woff2, codePoints }] of cuts) {
+    await writeFile(join(root, 'public/fonts', file), woff2);
+    await written(file);
+    const face = new RegExp(
+      `@font-face \\{[^}]*url\\(/fonts/${file.replace(/\./g, '\\.')}\\)[^}]*\\}`,
+    );
+    if (!face.test(html)) throw new Error(`public/index.html declares no face for /fonts/${file}`);
+    html = html.replace(face, (rule) =>
+      rule.replace(
+        /unicode-range:[^;]*;/,
+        `unicode-range: ${robotoSubset.unicodeRange(codePoints)};`,
+      ),
+    );
+  }
 }
 const prettierOptions = await prettier.resolveConfig(htmlFile);
 await writeFile(htmlFile, await prettier.format(html, { ...prettierOptions, filepath: htmlFile }));

@@ -1,7 +1,8 @@
-// The web build's first Roboto files: for each weight, the characters the app's own texts use,
-// cut from the latin file. index.html preloads these and declares the full latin files beside
-// them for whatever else a customer types. `npm run images` writes them; a Jest test checks that
-// the committed files and index.html still match the texts in src/.
+// The web build's Roboto files: for each weight, a cut of the characters the login screen's first
+// frame draws, which index.html preloads, and a cut of those the app's own texts use, fetched once
+// the page is idle; index.html declares the full latin files beside them for whatever else a
+// customer types. `npm run images` writes them; a Jest test checks that the committed files and
+// index.html still match the texts in src/.
 const { readFileSync, readdirSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 const subsetFont = require('subset-font');
@@ -12,6 +13,16 @@ const root = dirname(require.resolve('../package.json'));
 const WEIGHTS = [400, 500, 700];
 const latinFile = (weight) => `roboto-latin-${weight}-normal.woff2`;
 const subsetFile = (weight) => `roboto-app-${weight}-normal.woff2`;
+const firstFrameFile = (weight) => `roboto-first-${weight}-normal.woff2`;
+
+// The characters the login screen draws in its first frame, per weight: the only Roboto the page
+// preloads. The app's cuts follow once the page is idle, before anyone types or presses. A browser
+// test reads these characters off the page and fails when a text of the screen changes them.
+const FIRST_FRAME = {
+  400: " ',.?ADEFPSTUacdefghilmnoprstuvwy",
+  500: ' ISgin',
+  700: '!Wcelmo',
+};
 
 // Basic Latin in full, for numbers, prices and whatever ASCII a customer types.
 const BASIC_LATIN = Array.from({ length: 0x7e - 0x20 + 1 }, (_, i) => 0x20 + i);
@@ -150,10 +161,39 @@ async function subsetOf(latinFont) {
   return { woff2, codePoints };
 }
 
+// FreeType's auto-hinter, which Chromium on Linux draws with, fits every glyph to zones it measures
+// on these characters of the face (its latin blue strings: capital tops and bottoms, ascenders,
+// x-height, baseline, descenders; and its standard characters for stem widths). A cut without
+// them draws even its own glyphs a little differently from the full file.
+const HINTER_MEASURES =
+  'THEZOCQS' + 'HEZLOCUS' + 'fijkdbh' + 'uvxzoesc' + 'nrxzoesc' + 'pqgjy' + 'oO0';
+
+/**
+ * The first frame's cut of one latin file, as woff2, with its characters: those of FIRST_FRAME,
+ * the auto-hinter's measures and, at the field's weight, the password field's bullet for its
+ * first key.
+ */
+async function firstFrameOf(latinFont, weight) {
+  const wanted = new Set([...FIRST_FRAME[weight], ...HINTER_MEASURES].map((c) => c.codePointAt(0)));
+  if (weight === 400) wanted.add(PASSWORD_MASK);
+  const codePoints = await covered(
+    latinFont,
+    [...wanted].sort((a, b) => a - b),
+  );
+  const woff2 = await subsetFont(latinFont, String.fromCodePoint(...codePoints), {
+    targetFormat: 'woff2',
+  });
+  return { woff2, codePoints };
+}
+
 module.exports = {
   WEIGHTS,
+  FIRST_FRAME,
+  HINTER_MEASURES,
   latinFile,
   subsetFile,
+  firstFrameFile,
+  firstFrameOf,
   textCharacters,
   appTextCharacters,
   cmapCodePoints,

@@ -51,15 +51,37 @@ export const laterScreens = {
   Home: () => chunks.Home.Screen,
 };
 
+// The page preloads only the Roboto characters of the login screen's first frame. Asking for every
+// printable ASCII character in each weight the styles set loads the cut of the app's characters:
+// of the faces index.html declares, only it and the first frame's cut name them. Once all three
+// have loaded, the first frame's cuts go, so that no text is drawn from two files of one weight
+// (which would lose the kerning between them); the glyphs they drew are the same in the app's.
+const BASIC_LATIN = String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i));
+const FONT_WEIGHTS = [400, 500, 700];
+let fontsAsked = false;
+
+function loadFonts(): void {
+  if (fontsAsked) return;
+  fontsAsked = true;
+  Promise.all(
+    FONT_WEIGHTS.map((weight) => document.fonts.load(`${weight} 1em Roboto`, BASIC_LATIN)),
+  )
+    .then(() => document.getElementById('roboto-first')?.remove())
+    // A failed load leaves the text in the first frame's cuts and the full files; nothing to report.
+    .catch(() => undefined);
+}
+
 function fetchAll(): void {
   for (const { fetch } of Object.values(chunks)) void fetch();
   void loadHashing();
+  loadFonts();
 }
 
-/** Downloads the chunks and defines their modules, running none of them. */
+/** Downloads the chunks and defines their modules, running none of them; loads the fonts. */
 function prefetchAll(): void {
   for (const { prefetch } of Object.values(chunks)) prefetch();
   prefetchHashing();
+  loadFonts();
 }
 
 // How long the fetch may wait for an idle moment once the page has loaded: long enough to keep
@@ -68,10 +90,11 @@ function prefetchAll(): void {
 const IDLE_WAIT_MS = 500;
 
 /**
- * Downloads every later screen's chunk and the hashing once the page has loaded and the main
- * thread is idle, and runs them at the first press or key (fetching them then if the idle moment
- * has not come): no push or check waits for the network, and running a chunk already downloaded
- * takes less than a frame. Returns the cleanup for an unmount before then.
+ * Downloads every later screen's chunk and the hashing, and loads the rest of Roboto, once the
+ * page has loaded and the main thread is idle; runs the chunks at the first press or key (fetching
+ * them then if the idle moment has not come): no push or check waits for the network, and running
+ * a chunk already downloaded takes less than a frame. Returns the cleanup for an unmount before
+ * then.
  */
 export function prefetchLaterScreens(): () => void {
   let idle: (() => void) | undefined;

@@ -14,21 +14,22 @@ import { Text } from 'react-native';
 registerRootComponent(() => <Text>${blankText}</Text>);
 `;
 
-/**
- * A blank Expo app in `dir` on the given node_modules; `env`, when given, is its .env file (the
- * build settings Expo's CLI reads from it).
- */
+/** An app's build settings: its .env file, which Expo's CLI reads, and its web export script. */
+export type BuildSettings = { env: string; webExport: string };
+
+/** A blank Expo app in `dir` on the given node_modules, built with `settings` when given. */
 export async function makeBlankProject(
   dir: string,
   nodeModules: string,
-  env?: string,
+  settings?: BuildSettings,
 ): Promise<void> {
   await mkdir(dir, { recursive: true });
-  if (env !== undefined) await writeFile(join(dir, '.env'), env);
+  if (settings) await writeFile(join(dir, '.env'), settings.env);
   await writeFile(join(dir, 'index.tsx'), blankEntry);
+  const scripts = settings ? { 'export:web': settings.webExport } : undefined;
   await writeFile(
     join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', private: true, main: 'index.tsx' }),
+    JSON.stringify({ name: 'blank', private: true, main: 'index.tsx', scripts }),
   );
   await writeFile(
     join(dir, 'app.json'),
