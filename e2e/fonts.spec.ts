@@ -175,6 +175,11 @@ test.describe("the login screen's first frame", () => {
     expect(notInRoboto(uses)).toEqual([]);
     // Once the page is idle it asks for the app cuts, before anyone types; never the full files.
     await expect.poll(() => [...requested].sort()).toEqual([...appCuts, ...firstFrameCuts].sort());
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    // Taken through the protocol: Playwright's screenshot would wait for the held fonts.
+    const cdp = await page.context().newCDPSession(page);
+    const screenshot = async () => (await cdp.send('Page.captureScreenshot', {})).data;
+    const firstFrame = await screenshot();
     for (const route of held) await route.continue();
     // Loaded, they replace the first frame's cuts: no text is drawn from two files of one weight.
     await expect
@@ -189,6 +194,8 @@ test.describe("the login screen's first frame", () => {
         '700 latin unloaded',
       ]);
     expect(notInRoboto(await fontsOfTexts(page))).toEqual([]);
+    // The cuts draw their glyphs alike: the screen does not change when they swap.
+    expect((await screenshot()) === firstFrame).toBe(true);
   });
 
   test('draws exactly the characters its cuts are made of', async ({ page }) => {

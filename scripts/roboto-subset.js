@@ -171,7 +171,10 @@ const HINTER_MEASURES =
 /**
  * The first frame's cut of one latin file, as woff2, with its characters: those of FIRST_FRAME,
  * the auto-hinter's measures and, at the field's weight, the password field's bullet for its
- * first key.
+ * first key. It leaves out the TrueType hinting programs (about 3 KB a file), which the
+ * auto-hinter does not run: Chromium on Linux draws it as it draws the full file. Phones' browsers
+ * do not run them either; a desktop one on Windows may, for the first frame until the app's cuts
+ * take over.
  */
 async function firstFrameOf(latinFont, weight) {
   const wanted = new Set([...FIRST_FRAME[weight], ...HINTER_MEASURES].map((c) => c.codePointAt(0)));
@@ -182,6 +185,7 @@ async function firstFrameOf(latinFont, weight) {
   );
   const woff2 = await subsetFont(latinFont, String.fromCodePoint(...codePoints), {
     targetFormat: 'woff2',
+    noHinting: true,
   });
   return { woff2, codePoints };
 }
