@@ -32,6 +32,13 @@ const webRedirects = [
     to: 'metro/web/stackAnimated.js',
   },
   {
+    // The stack's frame size, measured in the middle of the first render, for a header height
+    // that no screen shows.
+    from: /@react-navigation\/elements\/lib\/module\/(Screen|SafeAreaProviderCompat)\.js$/,
+    request: './useFrameSize.js',
+    to: 'metro/web/frameSize.js',
+  },
+  {
     from: /@react-navigation\/elements\/lib\/module\/Background\.js$/,
     request: 'react-native-web/dist/exports/Animated',
     to: 'metro/web/stackAnimated.js',
