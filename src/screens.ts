@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import type { ScreenName } from './navigation';
 
 // The screens after the login screen, for the stack's getComponent. On Android the bytecode is
-// mapped from the package rather than parsed, and Metro's inline requires defer each module to
-// its first use: a screen's module runs when that screen first renders, in the same frame.
+// mapped from the package rather than parsed, and these requires, inside the functions, defer
+// each screen's module to its first use: it runs when that screen first renders, in the same frame.
 export const laterScreens: Record<Exclude<ScreenName, 'Login'>, () => ComponentType> = {
   Register: () => require('./pages/register').RegisterPage,
   Terms: () => require('./pages/terms').TermsPage,
