@@ -169,7 +169,9 @@ test.describe("the login screen's first frame", () => {
     await page.route(/\/fonts\/roboto-(app|latin)-/, (route) => void held.push(route));
     await page.goto('/');
     await onScreen(page).text('Welcome!').waitFor();
-    await expect.poll(() => robotoFaces(page)).toContain('400 first loaded');
+    await expect
+      .poll(async () => (await robotoFaces(page)).filter((face) => face.includes(' first ')))
+      .toEqual(['400 first loaded', '500 first loaded', '700 first loaded']);
     const uses = await fontsOfTexts(page);
     expect(uses.length).toBeGreaterThan(0);
     expect(notInRoboto(uses)).toEqual([]);
