@@ -1,3 +1,4 @@
+import { redirects } from '../metro/web/redirects';
 import { expect, onScreen, openApp, sizes, test } from './harness';
 
 test.describe('the page as a phone display', () => {
@@ -102,6 +103,11 @@ test.describe('the first load', () => {
     const first = firstLoad.map((path) => scripts.get(path) ?? '').join('\n');
     for (const path of firstLoad) expect(scripts.get(path), path).toBeDefined();
     for (const { part, marker } of later) expect(first.includes(marker), part).toBe(false);
+    // What each of the bundler's web redirects (metro/web/) keeps out: with one switched off, its
+    // original brings this text into the first load.
+    for (const { standIn, keepsOut } of redirects) {
+      expect(first.includes(keepsOut), `${standIn}: ${keepsOut}`).toBe(false);
+    }
     const all = [...scripts.values()].join('\n');
     for (const action of unused) expect(all.includes(action), action).toBe(false);
   });
