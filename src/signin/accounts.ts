@@ -1,7 +1,7 @@
 import { loadHashing } from '../platform/hashing';
 
-// Plain TypeScript with no app or Expo import: scripts/add-account.ts stores entries with these
-// same rules.
+// Plain TypeScript whose one app import is the hashing loader (no Expo, no React Native):
+// scripts/add-account.ts stores entries with these same rules.
 
 /** Answers whether an identifier and a password may enter the customer area. */
 export type CredentialCheck = (identifier: string, password: string) => Promise<boolean>;
@@ -22,8 +22,8 @@ export type Account = {
   hash: Uint8Array;
 };
 
-// Sized for a sign-in within 300 ms on a mid-range phone: about 60 ms in the host Hermes of
-// `npm run bench`. It only slows down offline guessing against the hashes that ship in the app,
+// Sized for a sign-in within 300 ms on a mid-range phone; `npm run bench` times it in the host
+// Hermes (docs/performance.md, with its target). It only slows down offline guessing against the hashes that ship in the app,
 // by a constant factor that no count a phone can afford makes large: an account is as safe as its
 // password is long and random. The app reads the count from each entry, so changing it later
 // only needs the accounts re-added.
