@@ -162,17 +162,28 @@ export async function tap(host: Host, target: HostNode) {
   await host.advance(TRANSITION_MS + 100);
 }
 
-const eventCounts = new WeakMap<Host, number>();
+const eventCounts = new WeakMap<Host, Map<number, number>>();
 
-/** Typing: the field's text as ReactTextChangedEvent.kt sends it ("topChange"). */
+/**
+ * Typing: the field's new text as ReactTextChangedEvent.kt sends it ("topChange"), with the
+ * field's own count of changes (ReactEditText.kt, incrementAndGetEventCounter).
+ */
 export async function type(host: Host, field: HostNode, text: string) {
   const node = current(host, field);
   assertTouchable(host, node);
-  const eventCount = (eventCounts.get(host) ?? 0) + 1;
-  eventCounts.set(host, eventCount);
+  const counts = eventCounts.get(host) ?? new Map<number, number>();
+  eventCounts.set(host, counts);
+  const eventCount = (counts.get(node.tag) ?? 0) + 1;
+  counts.set(node.tag, eventCount);
   host.fabric.dispatch(node, 'topFocus', {});
+  host.fabric.fieldTexts.set(node.tag, text);
   host.fabric.dispatch(node, 'topChange', { text, eventCount });
   await host.advance(100);
+}
+
+/** What a field shows: the text its native view holds. */
+export function fieldText(host: Host, field: HostNode): string | undefined {
+  return host.fabric.fieldTexts.get(field.tag);
 }
 
 /** The back button: DeviceEventManagerModule.kt emits "hardwareBackPress". */

@@ -35,6 +35,16 @@ function merge(props: Record<string, unknown>, diff: Record<string, unknown>) {
 export function createFabric(onCommit: (rootTag: number, children: HostNode[]) => void) {
   const surfaces = new Map<number, HostNode[]>();
   const commands: Command[] = [];
+  // What each text field holds natively, by tag: the EditText keeps its text across commits
+  // (ReactAndroid/.../views/textinput/ReactEditText.kt); the JavaScript sets it by the `text` prop
+  // or the setTextAndSelection command (ReactTextInputManager.kt, receiveCommand).
+  const fieldTexts = new Map<number, string>();
+  const takeText = (node: HostNode) => {
+    if (node.viewName === 'AndroidTextInput' && typeof node.props.text === 'string') {
+      fieldTexts.set(node.tag, node.props.text);
+    }
+    return node;
+  };
   const components = new Set<string>();
   let eventHandler: EventHandler | undefined;
   let currentPriority = priority.Default;
@@ -50,14 +60,14 @@ export function createFabric(onCommit: (rootTag: number, children: HostNode[]) =
       instanceHandle: unknown,
     ): HostNode {
       components.add(viewName);
-      return { tag, viewName, props: merge({}, props), children: [], instanceHandle };
+      return takeText({ tag, viewName, props: merge({}, props), children: [], instanceHandle });
     },
     cloneNode: (node: HostNode) => clone(node, { children: [...node.children] }),
     cloneNodeWithNewChildren: (node: HostNode) => clone(node, { children: [] }),
     cloneNodeWithNewProps: (node: HostNode, props: Record<string, unknown>) =>
-      clone(node, { children: [...node.children], props: merge(node.props, props) }),
+      takeText(clone(node, { children: [...node.children], props: merge(node.props, props) })),
     cloneNodeWithNewChildrenAndProps: (node: HostNode, props: Record<string, unknown>) =>
-      clone(node, { children: [], props: merge(node.props, props) }),
+      takeText(clone(node, { children: [], props: merge(node.props, props) })),
     createChildSet: (): HostNode[] => [],
     appendChild(parent: HostNode, child: HostNode) {
       parent.children.push(child);
@@ -74,6 +84,9 @@ export function createFabric(onCommit: (rootTag: number, children: HostNode[]) =
     },
     dispatchCommand(node: HostNode, command: string, args: unknown[]) {
       commands.push({ tag: node.tag, viewName: node.viewName, command, args });
+      if (command === 'setTextAndSelection' && typeof args[1] === 'string') {
+        fieldTexts.set(node.tag, args[1]);
+      }
     },
     // No layout here: every view measures as an empty box at the origin, which is what a view
     // reports before its first layout pass (UIManagerBinding.cpp, "measure": a missing layout
@@ -106,6 +119,7 @@ export function createFabric(onCommit: (rootTag: number, children: HostNode[]) =
     surfaces,
     commands,
     components,
+    fieldTexts,
     /** Sends one event as ReactCommon's EventEmitter does: to the handler, at its priority. */
     dispatch(node: HostNode, type: string, nativeEvent: object, eventPriority = priority.Discrete) {
       if (!eventHandler) throw new Error('no event handler registered');

@@ -55,6 +55,7 @@ export function createHost(options: HostOptions = {}) {
   });
   let modulesEvaluated = 0;
   const errors: unknown[] = [];
+  const logged: unknown[] = [];
 
   const deviceEvents: { name: string; payload: unknown }[] = [];
   // Factories, made into modules at their first call as ReactInstance.cpp's callable-module
@@ -139,9 +140,10 @@ export function createHost(options: HostOptions = {}) {
     ) {
       callables.set(name, factory);
     },
-    // ReactInstance.cpp: a fatal error the bundle reports goes to the native side.
-    RN$handleException(error: unknown) {
-      errors.push(error);
+    // Libraries/Core/ExceptionsManager.js reports every error here with whether it is fatal; a
+    // fatal one ends a release app, the others (console.error) only reach the log.
+    RN$handleException(error: unknown, isFatal: boolean) {
+      (isFatal ? errors : logged).push(error);
       return true;
     },
     nativeFabricUIManager: fabric.uiManager,
@@ -169,6 +171,15 @@ export function createHost(options: HostOptions = {}) {
     TextDecoder,
   };
   for (const [name, value] of Object.entries(globals)) context[name] = value;
+  // A seeded Math.random: route keys and the like come out the same in every run, so that two
+  // runs' trees can be compared.
+  let seed = 0x9e3779b9;
+  new Script('(random) => { Math.random = random; }').runInContext(context)(() => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return (seed >>> 0) / 2 ** 32;
+  });
   context.global = context;
   context.globalThis = context;
   // Count the modules the bundle evaluates: Metro's define (its require polyfill) is wrapped as
@@ -196,6 +207,7 @@ export function createHost(options: HostOptions = {}) {
     asked,
     unknown,
     errors,
+    logged,
     commits,
     display,
     onCommit: (listener: (rootTag: number) => void) => listeners.push(listener),

@@ -364,6 +364,12 @@ export const absentModules = new Set<string>([
   // expo-modules-core/src/NativeModulesProxy.native.ts probes `expo.modules.NativeModulesProxy`,
   // which Android's JSIContext.cpp does not install.
   'NativeModulesProxy',
+  // iOS only (React/CoreModules/RCTKeyboardObserver.mm); ReactAndroid has no module by this name,
+  // and Libraries/Components/Keyboard/Keyboard.js takes the keyboard events without it.
+  'KeyboardObserver',
+  // iOS only (React/CoreModules/RCTLinkingManager.mm): Libraries/Linking/Linking.js takes
+  // IntentAndroid on Android, though both specs are read when it loads.
+  'LinkingManager',
   // Only Expo Go has it (expo/src/environment/ExpoGo.ts probes for it).
   'ExpoGo',
 ]);
