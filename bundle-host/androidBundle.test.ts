@@ -8,6 +8,7 @@ import {
   findField,
   findLabelled,
   findText,
+  followKeyboard,
   followStacks,
   tap,
   textsOn,
@@ -27,6 +28,7 @@ beforeAll(async () => {
   for (const variant of variants) {
     const host = createHost({ appConfig: bundles[variant].appConfig });
     followStacks(host);
+    followKeyboard(host);
     hosts[variant] = { host, bundle: bundles[variant].bundle };
   }
 }, 900000);
@@ -46,6 +48,13 @@ const stack = (host: Host) => {
 };
 const selected = (host: Host, label: string) =>
   (findLabelled(screen(host), label).props.accessibilityState as { selected?: boolean })?.selected;
+
+/** The "Sign Up" button's font size and the logo's height on the visible screen. */
+const sizes = (host: Host) => ({
+  fontSize: findText(screen(host), 'Sign Up').props.fontSize as number,
+  logo: findLabelled(screen(host), 'Velmaris').props.height as number,
+});
+const before = new Map<Host, ReturnType<typeof sizes>>();
 
 type Step = [string, (host: Host) => Promise<void>, (host: Host) => void];
 
@@ -98,6 +107,14 @@ const steps: Step[] = [
     (host) => expect(fieldText(host, 'Name')).toBe('Ana Reyes'),
   ],
   [
+    'closes the keyboard at a back press with a field focused, keeping the screen',
+    (host) => back(host),
+    (host) => {
+      expect(host.deviceEvents.at(-1)?.name).toBe('keyboardDidHide');
+      expect(stack(host)).toEqual(['Login', 'Register']);
+    },
+  ],
+  [
     'pushes the privacy notice from the terms link',
     (host) => tap(host, findText(screen(host), 'Terms and Conditions')),
     (host) => {
@@ -114,21 +131,56 @@ const steps: Step[] = [
     },
   ],
   [
-    'keeps the stack and the typed texts through a font scale and a window size change',
-    async (host) => {
-      await back(host);
-      await changeDisplay(host, { fontScale: 1.3 });
-      await changeDisplay(host, { width: 915, height: 412 });
-      await changeDisplay(host, { width: 412, height: 915, fontScale: 1 });
-      await back(host);
-    },
+    'pops the fresh registration form at a back press',
+    (host) => back(host),
+    (host) => expect(stack(host)).toEqual(['Login', 'Register', 'Terms']),
+  ],
+  [
+    'pops the privacy notice at the next one, back to the typed form',
+    (host) => back(host),
     (host) => {
       expect(stack(host)).toEqual(['Login', 'Register']);
       expect(fieldText(host, 'Name')).toBe('Ana Reyes');
     },
   ],
   [
-    'pops one screen at a back press, down to the login screen and its texts',
+    'scales its texts at a font scale change, as the system settings send it',
+    async (host) => {
+      before.set(host, sizes(host));
+      await changeDisplay(host, { fontScale: 1.3 });
+    },
+    (host) => {
+      const { fontSize, logo } = before.get(host)!;
+      expect(stack(host)).toEqual(['Login', 'Register']);
+      expect(sizes(host).fontSize).toBeCloseTo(fontSize * 1.3, 5);
+      expect(sizes(host).logo).toBe(logo);
+    },
+  ],
+  [
+    'lays the screen out again for a window turned on its side',
+    (host) => changeDisplay(host, { width: 915, height: 412 }),
+    (host) => {
+      const { logo } = before.get(host)!;
+      // The window as Android reports it: whole pixels at 2.625 per dp.
+      expect(sizes(host).logo / logo).toBeCloseTo(
+        Math.round(412 * 2.625) / Math.round(915 * 2.625),
+        5,
+      );
+    },
+  ],
+  [
+    'keeps the stack and the typed texts through the display changes',
+    async (host) => {
+      await changeDisplay(host, { width: 412, height: 915, fontScale: 1 });
+    },
+    (host) => {
+      expect(sizes(host)).toEqual(before.get(host));
+      expect(stack(host)).toEqual(['Login', 'Register']);
+      expect(fieldText(host, 'Name')).toBe('Ana Reyes');
+    },
+  ],
+  [
+    'pops the form at the next back press, down to the login screen and its texts',
     (host) => back(host),
     (host) => {
       expect(stack(host)).toEqual(['Login']);
@@ -158,14 +210,16 @@ const steps: Step[] = [
     },
   ]),
   [
-    'changes the plan type with the plan switch',
+    'changes the plan type with the plan switch once the keyboard is closed',
     async (host) => {
+      await back(host);
       await tap(host, findLabelled(screen(host), 'Plans'));
       await tap(host, findText(screen(host), 'Commercial Plan'));
     },
     (host) => {
       expect(selected(host, 'Commercial Plan')).toBe(true);
       expect(selected(host, 'Residential Plan')).toBe(false);
+      expect(stack(host)).toEqual(['Login', 'Home']);
     },
   ],
 ];

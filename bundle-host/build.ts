@@ -125,6 +125,12 @@ export type Built = { bundle: string; appConfig: object; sourceMap: string };
 export async function releaseBundles(): Promise<Record<Variant, Built>> {
   const key = inputsKey();
   const dirOf = (variant: Variant) => join(cacheDir, `${key}-${variant}`);
+  // Only the current tree's bundles are kept.
+  await mkdir(cacheDir, { recursive: true });
+  for (const name of readdirSync(cacheDir)) {
+    if (!name.startsWith(`${key}-`))
+      await rm(join(cacheDir, name), { recursive: true, force: true });
+  }
   await Promise.all(
     (Object.keys(variants) as Variant[]).map(async (variant) => {
       const dir = dirOf(variant);

@@ -12,6 +12,19 @@ export const TRANSITION_MS = 450;
 
 const screensOf = (stack: HostNode) => stack.children.filter((c) => c.viewName === 'RNSScreen');
 
+/**
+ * A field blurred by the JavaScript closes the keyboard: the "blur" command
+ * (ReactTextInputManager.kt, receiveCommand) clears the EditText's focus, which hides the soft
+ * input (ReactEditText.kt, clearFocusAndMaybeRefocus and hideSoftKeyboard).
+ */
+export function followKeyboard(host: Host) {
+  host.fabric.onCommand((command) => {
+    if (command.viewName === 'AndroidTextInput' && command.command === 'blur') {
+      void hideKeyboard(host);
+    }
+  });
+}
+
 /** The stack's native side: screen events when the top screen changes (ScreenStack.kt). */
 export function followStacks(host: Host) {
   const tops = new Map<number, number | undefined>();
@@ -176,8 +189,44 @@ export async function type(host: Host, field: HostNode, text: string) {
   const eventCount = (counts.get(node.tag) ?? 0) + 1;
   counts.set(node.tag, eventCount);
   host.fabric.dispatch(node, 'topFocus', {});
+  showKeyboard(host);
   host.fabric.fieldTexts.set(node.tag, text);
   host.fabric.dispatch(node, 'topChange', { text, eventCount });
+  await host.advance(100);
+}
+
+const KEYBOARD_HEIGHT = 300;
+const keyboards = new WeakSet<Host>();
+
+/**
+ * The soft keyboard opening under a focused field, as ReactRootView.java reports it
+ * (checkForKeyboardEvents and createKeyboardEventPayload, lines 960-1080).
+ */
+function showKeyboard(host: Host) {
+  if (keyboards.has(host)) return;
+  keyboards.add(host);
+  const { width, height } = host.display.window;
+  host.emitDeviceEvent('keyboardDidShow', {
+    endCoordinates: {
+      height: KEYBOARD_HEIGHT,
+      screenX: 0,
+      width,
+      screenY: height - KEYBOARD_HEIGHT,
+    },
+    easing: 'keyboard',
+    duration: 0,
+  });
+}
+
+/** The keyboard closing, sent as keyboardDidHide (ReactRootView.java, lines 987-998). */
+export async function hideKeyboard(host: Host) {
+  if (!keyboards.delete(host)) return;
+  const { width, height } = host.display.window;
+  host.emitDeviceEvent('keyboardDidHide', {
+    endCoordinates: { height: 0, screenX: 0, width, screenY: height },
+    easing: 'keyboard',
+    duration: 0,
+  });
   await host.advance(100);
 }
 
@@ -186,8 +235,15 @@ export function fieldText(host: Host, field: HostNode): string | undefined {
   return host.fabric.fieldTexts.get(field.tag);
 }
 
-/** The back button: DeviceEventManagerModule.kt emits "hardwareBackPress". */
+/**
+ * The back button: an open keyboard takes the press and closes (the input method sees keys first);
+ * otherwise DeviceEventManagerModule.kt emits "hardwareBackPress".
+ */
 export async function back(host: Host) {
+  if (keyboards.has(host)) {
+    await hideKeyboard(host);
+    return;
+  }
   host.emitDeviceEvent('hardwareBackPress');
   await host.advance(TRANSITION_MS + 100);
 }

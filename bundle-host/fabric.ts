@@ -12,6 +12,34 @@ export type HostNode = {
   instanceHandle: unknown;
 };
 
+/**
+ * The components the host mounts, each with the Android view or C++ component that draws it on a
+ * phone. Any other name fails: a release build draws an unlinked component as an empty
+ * placeholder (ReactCommon/react/renderer/componentregistry/ComponentDescriptorRegistry.cpp,
+ * UnimplementedNativeView) without a word.
+ */
+export const knownComponents: Record<string, string> = {
+  RCTView: 'ReactAndroid/.../views/view/ReactViewManager.kt',
+  RCTText: 'ReactAndroid/.../views/text/ReactTextViewManager.kt',
+  RCTRawText: 'ReactCommon/react/renderer/components/text/RawTextShadowNode.h',
+  RCTVirtualText: 'ReactAndroid/.../views/text/ReactVirtualTextViewManager.kt',
+  RCTImageView: 'ReactAndroid/.../views/image/ReactImageManager.kt',
+  AndroidTextInput: 'ReactAndroid/.../views/textinput/ReactTextInputManager.kt',
+  RCTScrollView: 'ReactAndroid/.../views/scroll/ReactScrollViewManager.kt',
+  AndroidHorizontalScrollView: 'ReactAndroid/.../views/scroll/ReactHorizontalScrollViewManager.kt',
+  AndroidHorizontalScrollContentView:
+    'ReactAndroid/.../views/scroll/ReactHorizontalScrollContainerViewManager.kt',
+  RNSScreenStack: 'react-native-screens/android/.../ScreenStackViewManager.kt',
+  RNSScreen: 'react-native-screens/android/.../ScreenViewManager.kt',
+  RNSScreenContentWrapper: 'react-native-screens/android/.../ScreenContentWrapperManager.kt',
+  RNSScreenStackHeaderConfig:
+    'react-native-screens/android/.../ScreenStackHeaderConfigViewManager.kt',
+  RNSScreenStackHeaderSubview:
+    'react-native-screens/android/.../ScreenStackHeaderSubviewManager.kt',
+  RNCSafeAreaProvider: 'react-native-safe-area-context/android/.../SafeAreaProviderManager.kt',
+  RNCSafeAreaView: 'react-native-safe-area-context/android/.../SafeAreaViewManager.kt',
+};
+
 export type EventHandler = (target: unknown, type: string, nativeEvent: object) => void;
 
 export type Command = { tag: number; viewName: string; command: string; args: unknown[] };
@@ -32,9 +60,13 @@ function merge(props: Record<string, unknown>, diff: Record<string, unknown>) {
   return next;
 }
 
-export function createFabric(onCommit: (rootTag: number, children: HostNode[]) => void) {
+export function createFabric(
+  onCommit: (rootTag: number, children: HostNode[]) => void,
+  onUnknown: (what: string) => Error,
+) {
   const surfaces = new Map<number, HostNode[]>();
   const commands: Command[] = [];
+  const commandListeners: ((command: Command) => void)[] = [];
   // What each text field holds natively, by tag: the EditText keeps its text across commits
   // (ReactAndroid/.../views/textinput/ReactEditText.kt); the JavaScript sets it by the `text` prop
   // or the setTextAndSelection command (ReactTextInputManager.kt, receiveCommand).
@@ -60,6 +92,7 @@ export function createFabric(onCommit: (rootTag: number, children: HostNode[]) =
       instanceHandle: unknown,
     ): HostNode {
       components.add(viewName);
+      if (!(viewName in knownComponents)) throw onUnknown(`component ${viewName}`);
       return takeText({ tag, viewName, props: merge({}, props), children: [], instanceHandle });
     },
     cloneNode: (node: HostNode) => clone(node, { children: [...node.children] }),
@@ -83,7 +116,9 @@ export function createFabric(onCommit: (rootTag: number, children: HostNode[]) =
       eventHandler = handler;
     },
     dispatchCommand(node: HostNode, command: string, args: unknown[]) {
-      commands.push({ tag: node.tag, viewName: node.viewName, command, args });
+      const sent = { tag: node.tag, viewName: node.viewName, command, args };
+      commands.push(sent);
+      for (const listener of commandListeners) listener(sent);
       if (command === 'setTextAndSelection' && typeof args[1] === 'string') {
         fieldTexts.set(node.tag, args[1]);
       }
@@ -120,6 +155,7 @@ export function createFabric(onCommit: (rootTag: number, children: HostNode[]) =
     commands,
     components,
     fieldTexts,
+    onCommand: (listener: (command: Command) => void) => commandListeners.push(listener),
     /** Sends one event as ReactCommon's EventEmitter does: to the handler, at its priority. */
     dispatch(node: HostNode, type: string, nativeEvent: object, eventPriority = priority.Discrete) {
       if (!eventHandler) throw new Error('no event handler registered');

@@ -49,13 +49,20 @@ export function createHost(options: HostOptions = {}) {
   const clock = createClock();
   const commits: { rootTag: number; at: number }[] = [];
   const listeners: ((rootTag: number) => void)[] = [];
-  const fabric = createFabric((rootTag) => {
-    commits.push({ rootTag, at: performance.now() });
-    for (const listener of listeners) listener(rootTag);
-  });
+  const fabric = createFabric(
+    (rootTag) => {
+      commits.push({ rootTag, at: performance.now() });
+      for (const listener of listeners) listener(rootTag);
+    },
+    (what) => {
+      unknown.push(what);
+      return new UnknownToHost(`the host has no ${what}`);
+    },
+  );
   let modulesEvaluated = 0;
   const errors: unknown[] = [];
   const logged: unknown[] = [];
+  const logs: { level: string; args: unknown[] }[] = [];
 
   const deviceEvents: { name: string; payload: unknown }[] = [];
   // Factories, made into modules at their first call as ReactInstance.cpp's callable-module
@@ -166,7 +173,13 @@ export function createHost(options: HostOptions = {}) {
       },
       unknown,
     ),
-    console,
+    // A phone's console goes to logcat; the host keeps it for a test to read.
+    console: Object.fromEntries(
+      ['log', 'info', 'warn', 'error', 'debug', 'trace'].map((level) => [
+        level,
+        (...args: unknown[]) => logs.push({ level, args }),
+      ]),
+    ),
     TextEncoder,
     TextDecoder,
   };
@@ -208,11 +221,13 @@ export function createHost(options: HostOptions = {}) {
     unknown,
     errors,
     logged,
+    logs,
     commits,
     display,
     onCommit: (listener: (rootTag: number) => void) => listeners.push(listener),
     modulesEvaluated: () => modulesEvaluated,
     emitDeviceEvent,
+    deviceEvents,
     callables,
     calls,
     /** Evaluates the bundle as ReactInstance::loadScript does. */
