@@ -26,7 +26,19 @@ type Generated = {
   mainActivity: string;
   /** The fonts in the app's assets, where React Native looks a font family up by file name. */
   assetFonts: Record<string, Buffer>;
+  /** Each launcher icon file under res/, with the format its first bytes say it is. */
+  launcherFiles: Record<string, string>;
+  adaptiveIcon: string;
 };
+
+// What a file holds, by its magic bytes.
+function formatOf(data: Buffer): string {
+  if (data.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) return 'png';
+  if (data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP') {
+    return 'webp';
+  }
+  return 'unknown';
+}
 
 let workDir: string;
 let generated: Generated;
@@ -89,6 +101,20 @@ async function readGenerated(androidDir: string): Promise<Generated> {
         fs.readdirSync(fontsDir).map((file) => [file, fs.readFileSync(path.join(fontsDir, file))]),
       )
     : {};
+  const launcherFiles = Object.fromEntries(
+    fs
+      .readdirSync(res)
+      .filter((folder) => folder.startsWith('mipmap-'))
+      .flatMap((folder) =>
+        fs
+          .readdirSync(path.join(res, folder))
+          .filter((file) => !file.endsWith('.xml'))
+          .map((file) => [
+            `${folder}/${file}`,
+            formatOf(fs.readFileSync(path.join(res, folder, file))),
+          ]),
+      ),
+  );
   const localesXml = (await XML.readXMLAsync({
     path: path.join(res, 'xml/locales_config.xml'),
   })) as { 'locale-config': { locale?: { $: { 'android:name': string } }[] } };
@@ -122,6 +148,8 @@ async function readGenerated(androidDir: string): Promise<Generated> {
     appBuildGradle: text('app/build.gradle'),
     mainActivity: text('app/src/main/java/ph/velmaris/app/MainActivity.kt'),
     assetFonts,
+    launcherFiles,
+    adaptiveIcon: text('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
   };
 }
 
@@ -265,6 +293,36 @@ describe('generated Android project', () => {
       },
     ],
     ['native ABIs', () => generated.gradleProperties.reactNativeArchitectures, 'arm64-v8a'],
+    [
+      'launcher icons that hold what their names say',
+      () =>
+        Object.entries(generated.launcherFiles).flatMap(([file, format]) =>
+          path.extname(file) === `.${format}` ? [] : [`${file} holds ${format}`],
+        ),
+      [],
+    ],
+    [
+      'launcher icons of every density, with a themed layer',
+      () => Object.keys(generated.launcherFiles).filter((file) => file.includes('xxxhdpi')),
+      expect.arrayContaining([
+        'mipmap-xxxhdpi/ic_launcher_foreground.png',
+        'mipmap-xxxhdpi/ic_launcher_monochrome.png',
+      ]),
+    ],
+    [
+      'themed icon layer in the adaptive icon',
+      () => generated.adaptiveIcon,
+      expect.stringContaining('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'),
+    ],
+    // Without a behaviour, Android 7–11 brings hidden bars back at a touch during the splash.
+    [
+      'hidden bars come back only for a swipe, from onCreate on',
+      () => afterSuperOnCreate(generated.mainActivity),
+      expect.stringContaining(
+        'WindowInsetsControllerCompat(window, window.decorView).systemBarsBehavior =\n' +
+          '        WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE',
+      ),
+    ],
   ])('%s', (_setting, actual, expected) => {
     expect(actual()).toEqual(expected);
   });
