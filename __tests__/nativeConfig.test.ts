@@ -4,6 +4,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { compileKotlin, hasJdk } from '../scripts/kotlin-check/compile';
 import { GLYPH_FAMILY } from '../src/style/icons';
 import { palette } from '../src/style/palette';
 
@@ -325,5 +326,85 @@ describe('generated Android project', () => {
     ],
   ])('%s', (_setting, actual, expected) => {
     expect(actual()).toEqual(expected);
+  });
+  // The Kotlin that prebuild writes (with every plugin's edits) compiled by the real kotlinc
+  // against React Native's sources, together with copies of MainActivity that each carry one
+  // fault, which the compiler must refuse.
+  describe('its Kotlin, compiled', () => {
+    type Diagnostic = { file: string; line: number; severity: string; message: string };
+    const faults = [
+      {
+        fault: 'a misspelt method',
+        edit: (kt: string) =>
+          kt.replace(
+            'super.onConfigurationChanged(newConfig)',
+            'super.onConfigurationChange(newConfig)',
+          ),
+        error: /^unresolved reference 'onConfigurationChange'/,
+      },
+      {
+        fault: 'a missing import',
+        edit: (kt: string) =>
+          kt.replace(/^import androidx\.core\.view\.WindowInsetsControllerCompat\n/m, ''),
+        error: /^unresolved reference 'WindowInsetsControllerCompat'/,
+      },
+      {
+        fault: 'a nullable value used as non-null',
+        edit: (kt: string) =>
+          kt.replace('currentReactContext?.getNativeModule', 'currentReactContext.getNativeModule'),
+        error: /nullable receiver of type 'ReactContext\?'/,
+      },
+    ];
+    let kotlinFiles: string[];
+    let errors: Diagnostic[];
+    const faultFile = (index: number) =>
+      path.join(workDir, 'faults', `MainActivityFault${index}.kt`);
+
+    beforeAll(() => {
+      if (!hasJdk()) {
+        throw new Error(
+          'No JDK for kotlinc: run `bash scripts/ensure-jdk.sh` (installs openjdk-17-jdk-headless).',
+        );
+      }
+      const javaDir = path.join(workDir, 'android/app/src/main/java');
+      kotlinFiles = fs
+        .readdirSync(javaDir, { recursive: true })
+        .map(String)
+        .filter((file) => file.endsWith('.kt'))
+        .map((file) => path.join(javaDir, file));
+      fs.mkdirSync(path.join(workDir, 'faults'));
+      faults.forEach(({ edit }, index) => {
+        const broken = edit(generated.mainActivity);
+        if (broken === generated.mainActivity) throw new Error(`fault ${index} changed nothing`);
+        fs.writeFileSync(
+          faultFile(index),
+          broken.replace(/\bclass MainActivity\b/, `class MainActivityFault${index}`),
+        );
+      });
+      const result = compileKotlin({
+        sources: [...kotlinFiles, ...faults.map((_, index) => faultFile(index))],
+        appPackage: 'ph.velmaris.app',
+        appBuildGradle: generated.appBuildGradle,
+      });
+      errors = result.diagnostics.filter((d: Diagnostic) => d.severity === 'error');
+    }, 300_000);
+
+    it('every Kotlin file of the project compiles, with no error anywhere else', () => {
+      expect(kotlinFiles.map((file) => path.basename(file)).sort()).toEqual([
+        'MainActivity.kt',
+        'MainApplication.kt',
+      ]);
+      const faultFiles = faults.map((_, index) => faultFile(index));
+      expect(errors.filter((d) => !faultFiles.includes(d.file))).toEqual([]);
+    });
+
+    it.each(faults.map((fault, index) => ({ ...fault, index })))(
+      'the compiler refuses $fault',
+      ({ index, error }) => {
+        const messages = errors.filter((d) => d.file === faultFile(index)).map((d) => d.message);
+        expect(messages.length).toBeGreaterThan(0);
+        expect(messages.filter((message) => !error.test(message))).toEqual([]);
+      },
+    );
   });
 });
