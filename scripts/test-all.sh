@@ -1,10 +1,10 @@
 #!/usr/bin/env bash
 # Runs everything: provides the browser (scripts/ensure-browser.sh) and a JDK for the Kotlin
 # compile check (scripts/ensure-jdk.sh), then the type check, lint, the unit tests (Jest) and the
-# browser tests (Playwright). Every step runs even after another
-# failed, so one run shows every fault; only the browser tests wait for their browser. Closes with
-# one line, "N passed, N failed": the tests of both suites, plus one failure for each other step
-# that failed. Exits non-zero if anything failed.
+# browser tests (Playwright). Every step runs even after another failed, so one run shows every
+# fault; only the browser tests wait for their browser. Closes with one line, "N passed, N failed":
+# the tests of both suites, plus one failure for each other step that failed. Exits non-zero if
+# anything failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
