@@ -143,7 +143,8 @@ function useKeyboardFrame(): KeyboardFrame | null {
   const [frame, setFrame] = useState<KeyboardFrame | null>(null);
   useFocusEffect(
     useCallback(() => {
-      const known = Keyboard.metrics();
+      // react-native-web's Keyboard has no metrics(): the web build starts without a keyboard.
+      const known = Keyboard.metrics?.();
       setFrame(Keyboard.isVisible() && known ? frameOf(known) : null);
       const shown = Keyboard.addListener('keyboardDidShow', (e) =>
         setFrame(frameOf(e.endCoordinates)),
