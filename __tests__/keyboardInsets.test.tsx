@@ -72,6 +72,15 @@ describe('a form above the keyboard, wherever the window lies on the display', (
       screenY: 500,
       end: 300,
     },
+    // A window at the top of the display whose reported height falls short: its top edge holds.
+    {
+      window: 'the whole display, height short',
+      size: 800,
+      inset: 0,
+      height: 200,
+      screenY: 500,
+      end: 300,
+    },
     // The lower half of a split screen, 420 to 800 lp on the display.
     {
       window: 'the lower half of a split screen',
