@@ -1,5 +1,4 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { GLYPH_FAMILY } from '../style/iconTypes';
@@ -14,6 +13,10 @@ import { GLYPH_FAMILY } from '../style/iconTypes';
  */
 export function withGlyphFont<P extends object>(Root: ComponentType<P>): ComponentType<P> {
   if (__DEV__ && Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
+    // Required here, not imported: a release bundle then carries neither expo-font's loader nor
+    // expo-asset, and never asks for their native modules.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { loadAsync } = require('expo-font') as typeof import('expo-font');
     const loading = loadAsync({ [GLYPH_FAMILY]: require('../../assets/fonts/glyphs.ttf') });
     return function RootAfterGlyphFont(props: P) {
       const [loaded, setLoaded] = useState(false);
