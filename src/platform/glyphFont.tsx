@@ -14,7 +14,9 @@ import { GLYPH_FAMILY } from '../style/iconTypes';
  */
 export function withGlyphFont<P extends object>(Root: ComponentType<P>): ComponentType<P> {
   if (__DEV__ && Constants.executionEnvironment === ExecutionEnvironment.StoreClient) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only in this branch
+    // Required here, not imported: a release bundle then carries neither expo-font's loader nor
+    // expo-asset, and never asks for their native modules.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { loadAsync } = require('expo-font') as typeof import('expo-font');
     const loading = loadAsync({ [GLYPH_FAMILY]: require('../../assets/fonts/glyphs.ttf') });
     return function RootAfterGlyphFont(props: P) {
