@@ -45,7 +45,7 @@ export type HostOptions = {
 export function createHost(options: HostOptions = {}) {
   const display: Phone = structuredClone(options.phone ?? phone);
   const unknown: string[] = [];
-  const asked = { modules: new Set<string>(), components: new Set<string>() };
+  const askedModules = new Set<string>();
   const clock = createClock();
   const commits: { rootTag: number; at: number }[] = [];
   const listeners: ((rootTag: number) => void)[] = [];
@@ -79,7 +79,7 @@ export function createHost(options: HostOptions = {}) {
   };
 
   const lookUp = (name: string) => {
-    asked.modules.add(name);
+    askedModules.add(name);
     if (absentModules.has(name)) return null;
     const make = turboModules[name];
     if (!make) {
@@ -100,7 +100,7 @@ export function createHost(options: HostOptions = {}) {
     {
       get(_target, key) {
         if (typeof key === 'symbol') return undefined;
-        asked.modules.add(key);
+        askedModules.add(key);
         if (absentModules.has(key)) return undefined;
         if (!expoModuleObjects.has(key)) {
           const make = expoModules[key];
@@ -217,7 +217,8 @@ export function createHost(options: HostOptions = {}) {
     context,
     fabric,
     clock,
-    asked,
+    /** Every module name the bundle looked up and every component it mounted. */
+    asked: { modules: askedModules, components: fabric.components },
     unknown,
     errors,
     logged,
