@@ -115,6 +115,13 @@ export function createHost(options: HostOptions = {}) {
     },
   );
 
+  // A fatal error ends a release app: ReactInstance.cpp's RN$handleException (lines 510-540)
+  // hands it to the JsErrorHandler, and ReactAndroid/.../runtime/ReactHostImpl.kt
+  // (handleHostException, lines 786-796) destroys the instance. The host stops there, with it.
+  const assertAlive = () => {
+    if (errors.length > 0) throw errors[0];
+  };
+
   const context = createContext({});
   const calls: { call: string; args: unknown[] }[] = [];
   const hostApi: HostApi = {
@@ -234,6 +241,7 @@ export function createHost(options: HostOptions = {}) {
     /** Evaluates the bundle as ReactInstance::loadScript does. */
     load(bundlePath: string) {
       new Script(readFileSync(bundlePath, 'utf8'), { filename: bundlePath }).runInContext(context);
+      assertAlive();
     },
     /** Runs the app's surface as the native side starts it (AppRegistryBinding.cpp). */
     runApplication(appKey: string, rootTag = 1) {
@@ -241,10 +249,12 @@ export function createHost(options: HostOptions = {}) {
         appKey,
         { rootTag, initialProps: {}, fabric: true },
       );
+      assertAlive();
     },
     settle,
     async advance(ms: number) {
       await clock.advance(ms, settle);
+      assertAlive();
     },
     FRAME_MS,
   };
