@@ -1,10 +1,10 @@
 #!/usr/bin/env bash
-# Runs everything: provides the browser (scripts/ensure-browser.sh), then the type check, lint,
-# the unit tests (Jest), the Android release bundle on the recorded native host (Jest,
-# bundle-host/) and the browser tests (Playwright). Every step runs even after another
-# failed, so one run shows every fault; only the browser tests wait for their browser. Closes with
-# one line, "N passed, N failed": the tests of both suites, plus one failure for each other step
-# that failed. Exits non-zero if anything failed.
+# Runs everything: provides the browser (scripts/ensure-browser.sh) and a JDK for the Kotlin
+# compile check (scripts/ensure-jdk.sh), then the type check, lint, the unit tests (Jest), the
+# Android release bundle on the recorded native host (Jest, bundle-host/) and the browser tests
+# (Playwright). Every step runs even after another failed, so one run shows every fault; only the
+# browser tests wait for their browser. Closes with one line, "N passed, N failed": the tests of
+# all suites, plus one failure for each other step that failed. Exits non-zero if anything failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -19,6 +19,9 @@ else
   browser_ready=false
   failed_steps+=('browser setup')
 fi
+
+echo '== JDK for the Kotlin compile check'
+bash scripts/ensure-jdk.sh || failed_steps+=('JDK setup')
 
 echo '== Type check (tsc)'
 npm run --silent typecheck || failed_steps+=('type check')
