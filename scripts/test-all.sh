@@ -2,10 +2,16 @@
 # Runs everything: provides the browser (scripts/ensure-browser.sh), then the type check, lint,
 # the unit tests (Jest) and the browser tests (Playwright). Every step runs even after another
 # failed, so one run shows every fault; only the browser tests wait for their browser. Closes with
-# one line, "N passed, N failed": the tests of both suites, plus one failure for each other step
-# that failed. Exits non-zero if anything failed.
+# one line, "N passed, N failed" (scripts/tally.js). Exits non-zero if anything failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+
+# It runs everything, so a pattern would pick nothing: say where one works.
+if [ "$#" -gt 0 ]; then
+  echo "npm test runs every check and takes no arguments (got: $*)." >&2
+  echo 'For part of it: npm run test:unit -- PATTERN (Jest), npm run test:browser -- PATTERN (Playwright).' >&2
+  exit 2
+fi
 
 reports=$(mktemp -d)
 trap 'rm -rf "$reports"' EXIT
@@ -38,42 +44,4 @@ else
   browser_status=skipped
 fi
 
-# A runner that exits non-zero without a failed test in its report (a test file that cannot
-# run, a setup that crashes, no report at all) counts as one failed test at least.
-node - "$reports" "$jest_status" "$browser_status" "${failed_steps[@]}" <<'JS'
-const { readFileSync } = require('node:fs');
-const [reports, jestStatus, browserStatus, ...failedSteps] = process.argv.slice(2);
-
-function read(name) {
-  try {
-    return JSON.parse(readFileSync(`${reports}/${name}`, 'utf8'));
-  } catch {
-    return null;
-  }
-}
-
-function tally(passed, failed, status) {
-  return { passed, failed: Number(status) !== 0 && failed === 0 ? 1 : failed };
-}
-
-const jest = read('jest.json');
-const unit = jest
-  ? tally(jest.numPassedTests, jest.numFailedTests + jest.numRuntimeErrorTestSuites, jestStatus)
-  : tally(0, 0, 1);
-
-// Not run because the browser setup failed, which is counted among the steps.
-const browserReport = read('browser.json');
-const stats = browserReport?.stats;
-const browser =
-  browserStatus === 'skipped'
-    ? { passed: 0, failed: 0 }
-    : stats
-      ? tally(stats.expected + stats.flaky, stats.unexpected + (browserReport.errors?.length ?? 0), browserStatus)
-      : tally(0, 0, 1);
-
-const passed = unit.passed + browser.passed;
-const failed = unit.failed + browser.failed + failedSteps.length;
-if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join(', ')}`);
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed > 0 ? 1 : 0);
-JS
+node scripts/tally.js "$reports" "$jest_status" "$browser_status" "${failed_steps[@]}"
