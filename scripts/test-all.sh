@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Runs everything: provides the browser (scripts/ensure-browser.sh), then the type check, lint,
-# the unit tests (Jest) and the browser tests (Playwright). Every step runs even after another
+# knip, the unit tests (Jest) and the browser tests (Playwright). Every step runs even after another
 # failed, so one run shows every fault; only the browser tests wait for their browser. Closes with
 # one line, "N passed, N failed" (scripts/tally.js). Exits non-zero if anything failed.
 set -uo pipefail
@@ -30,6 +30,9 @@ npm run --silent typecheck || failed_steps+=('type check')
 
 echo '== Lint (ESLint, Prettier)'
 npm run --silent lint || failed_steps+=('lint')
+
+echo '== Unused files and undeclared dependencies (knip)'
+npm run --silent knip || failed_steps+=('knip')
 
 echo '== Unit tests (Jest)'
 npx jest --ci --json --outputFile="$reports/jest.json"
