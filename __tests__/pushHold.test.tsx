@@ -70,7 +70,10 @@ describe.each([
     transition('willAppear');
     fireEvent.press(link(second));
     expect(kinds()).toEqual(stack);
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(999));
+    fireEvent.press(link(second));
+    expect(kinds()).toEqual(stack);
+    act(() => jest.advanceTimersByTime(1));
     fireEvent.press(link(second));
     expect(kinds()).toEqual([...stack, next]);
   });

@@ -17,27 +17,77 @@ const browserReport = (expected: number, unexpected: number, flaky = 0, errors =
 });
 
 describe("npm test's closing tally", () => {
+  // Jest's two runs (the unit tests, the Android bundle's) and Playwright's.
   it.each([
-    ['both suites pass', jestReport(10, 0), '0', browserReport(5, 0), '0', [], [15, 0]],
-    ['failures of both add up', jestReport(8, 2), '1', browserReport(4, 1), '1', [], [12, 3]],
-    ['a flaky browser test passed', jestReport(1, 0), '0', browserReport(2, 0, 1), '0', [], [4, 0]],
-    ['a Jest file that cannot run', jestReport(3, 0, 1), '1', browserReport(1, 0), '0', [], [4, 1]],
-    ['a browser setup error', jestReport(1, 0), '0', browserReport(0, 0, 0, 1), '1', [], [1, 1]],
     [
-      'Jest exits non-zero with no failure',
-      jestReport(3, 0),
+      'every suite passes',
+      [
+        [jestReport(10, 0), '0'],
+        [jestReport(2, 0), '0'],
+      ],
+      browserReport(5, 0),
+      '0',
+      [],
+      [17, 0],
+    ],
+    [
+      'failures of all add up',
+      [
+        [jestReport(8, 2), '1'],
+        [jestReport(1, 1), '1'],
+      ],
+      browserReport(4, 1),
       '1',
+      [],
+      [13, 4],
+    ],
+    [
+      'a flaky browser test passed',
+      [[jestReport(1, 0), '0']],
+      browserReport(2, 0, 1),
+      '0',
+      [],
+      [4, 0],
+    ],
+    [
+      'a Jest file that cannot run',
+      [[jestReport(3, 0, 1), '1']],
       browserReport(1, 0),
       '0',
       [],
       [4, 1],
     ],
-    ['no Jest report at all', null, '1', browserReport(2, 0), '0', [], [2, 1]],
-    ['no browser report at all', jestReport(2, 0), '0', null, '1', [], [2, 1]],
+    [
+      'a browser setup error',
+      [[jestReport(1, 0), '0']],
+      browserReport(0, 0, 0, 1),
+      '1',
+      [],
+      [1, 1],
+    ],
+    [
+      'Jest exits non-zero with no failure',
+      [[jestReport(3, 0), '1']],
+      browserReport(1, 0),
+      '0',
+      [],
+      [4, 1],
+    ],
+    [
+      'no report of the second Jest run',
+      [
+        [jestReport(3, 0), '0'],
+        [null, '1'],
+      ],
+      browserReport(1, 0),
+      '0',
+      [],
+      [4, 1],
+    ],
+    ['no browser report at all', [[jestReport(2, 0), '0']], null, '1', [], [2, 1]],
     [
       'browser tests skipped, setup failed',
-      jestReport(2, 0),
-      '0',
+      [[jestReport(2, 0), '0']],
       null,
       'skipped',
       ['browser setup'],
@@ -45,15 +95,15 @@ describe("npm test's closing tally", () => {
     ],
     [
       'type check and lint failed',
-      jestReport(2, 0),
-      '0',
+      [[jestReport(2, 0), '0']],
       browserReport(1, 0),
       '0',
       ['type check', 'lint'],
       [3, 2],
     ],
-  ])('%s', (_case, jest, jestStatus, browser, browserStatus, failedSteps, [passed, failed]) => {
-    const result = tally({ jest, jestStatus, browser, browserStatus, failedSteps });
+  ] as const)('%s', (_case, runs, browser, browserStatus, failedSteps, [passed, failed]) => {
+    const jest = runs.map(([report, status]) => ({ report, status }));
+    const result = tally({ jest, browser, browserStatus, failedSteps: [...failedSteps] });
     expect([result.passed, result.failed]).toEqual([passed, failed]);
   });
 
@@ -73,10 +123,11 @@ describe("npm test's closing tally", () => {
     (_c, browser, status, code, line) => {
       const reports = mkdtempSync(join(tmpdir(), 'tally-'));
       writeFileSync(join(reports, 'jest.json'), JSON.stringify(jestReport(1, 0)));
+      writeFileSync(join(reports, 'bundle.json'), JSON.stringify(jestReport(0, 0)));
       writeFileSync(join(reports, 'browser.json'), JSON.stringify(browser));
       const run = spawnSync(
         process.execPath,
-        [join(__dirname, '../scripts/tally.js'), reports, '0', status],
+        [join(__dirname, '../scripts/tally.js'), reports, '0', '0', status],
         {
           encoding: 'utf8',
         },

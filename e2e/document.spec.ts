@@ -115,9 +115,15 @@ test.describe('the first load', () => {
   test('runs the later chunks only at the first press: until then they are downloaded only', async ({
     page,
   }) => {
-    // Running a screen's module registers its styles: react-native-web adds their CSS rules.
+    // Running a screen's module registers its styles: react-native-web adds their CSS rules to
+    // its own sheet. The page's other sheets change meanwhile (the first frame's font cuts go).
     const cssRules = () =>
-      page.evaluate(() => [...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0));
+      page.evaluate(
+        () =>
+          [...document.styleSheets].find(
+            (sheet) => (sheet.ownerNode as Element | null)?.id === 'react-native-stylesheet',
+          )?.cssRules.length ?? 0,
+      );
     const downloaded = new Set<string>();
     page.on('response', async (response) => {
       if (response.request().resourceType() !== 'script') return;
@@ -128,6 +134,8 @@ test.describe('the first load', () => {
     await openApp(page);
     const atFirstPaint = await cssRules();
     await expect.poll(() => downloaded.size).toBe(later.length);
+    // The idle work ends with the fonts: once they are in, the first frame's cuts go.
+    await expect(page.locator('#roboto-first')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     expect(await cssRules()).toBe(atFirstPaint);

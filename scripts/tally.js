@@ -1,4 +1,4 @@
-// The closing line of `npm test`: "N passed, N failed", over the tests of both suites, plus one
+// The closing line of `npm test`: "N passed, N failed", over the tests of every suite, plus one
 // failure for each other step that failed (scripts/test-all.sh). A runner that exits non-zero
 // without a failed test in its report (a test file that cannot run, a setup that crashes, no
 // report at all) counts as one failed test at least.
@@ -9,16 +9,30 @@ function counted(passed, failed, status) {
   return { passed, failed: Number(status) !== 0 && failed === 0 ? 1 : failed };
 }
 
-/**
- * The tally of one run. `jest` and `browser` are the runners' JSON reports (null when missing),
- * their statuses the exit codes; a browser status of 'skipped' means the suite did not run
- * because its browser setup failed, which `failedSteps` counts.
- * @param {{ jest: any, jestStatus: string, browser: any, browserStatus: string, failedSteps?: string[] }} run
- */
-function tally({ jest, jestStatus, browser, browserStatus, failedSteps = [] }) {
-  const unit = jest
-    ? counted(jest.numPassedTests, jest.numFailedTests + jest.numRuntimeErrorTestSuites, jestStatus)
+/** One Jest run's report (null when missing) and exit code. */
+function jestCount(report, status) {
+  return report
+    ? counted(
+        report.numPassedTests,
+        report.numFailedTests + report.numRuntimeErrorTestSuites,
+        status,
+      )
     : counted(0, 0, 1);
+}
+
+/**
+ * The tally of one run. `jest` holds each Jest run's JSON report (null when missing) and exit
+ * code, `browser` Playwright's report; a browser status of 'skipped' means the suite did not run
+ * because its browser setup failed, which `failedSteps` counts.
+ * @param {{ jest: { report: any, status: string }[], browser: any, browserStatus: string, failedSteps?: string[] }} run
+ */
+function tally({ jest, browser, browserStatus, failedSteps = [] }) {
+  const unit = jest
+    .map(({ report, status }) => jestCount(report, status))
+    .reduce((a, b) => ({ passed: a.passed + b.passed, failed: a.failed + b.failed }), {
+      passed: 0,
+      failed: 0,
+    });
   const stats = browser?.stats;
   const web =
     browserStatus === 'skipped'
@@ -57,10 +71,12 @@ function readReport(file) {
 }
 
 if (require.main === module) {
-  const [reports, jestStatus, browserStatus, ...failedSteps] = process.argv.slice(2);
+  const [reports, jestStatus, bundleStatus, browserStatus, ...failedSteps] = process.argv.slice(2);
   const result = tally({
-    jest: readReport(join(reports, 'jest.json')),
-    jestStatus,
+    jest: [
+      { report: readReport(join(reports, 'jest.json')), status: jestStatus },
+      { report: readReport(join(reports, 'bundle.json')), status: bundleStatus },
+    ],
     browser: readReport(join(reports, 'browser.json')),
     browserStatus,
     failedSteps,

@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
-# Runs everything: provides the browser (scripts/ensure-browser.sh), then the type check, lint,
-# knip, the unit tests (Jest) and the browser tests (Playwright). Every step runs even after another
-# failed, so one run shows every fault; only the browser tests wait for their browser. Closes with
-# one line, "N passed, N failed" (scripts/tally.js). Exits non-zero if anything failed.
+# Runs everything: provides the browser (scripts/ensure-browser.sh) and a JDK for the Kotlin
+# compile check (scripts/ensure-jdk.sh), then the type check, lint, the unit tests (Jest), the
+# Android release bundle on the recorded native host (Jest, bundle-host/) and the browser tests
+# (Playwright), with knip after lint. Every step runs even after another failed, so one run shows
+# every fault; only the browser tests wait for their browser. Closes with one line, "N passed,
+# N failed" (scripts/tally.js). Exits non-zero if anything failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -25,6 +27,9 @@ else
   failed_steps+=('browser setup')
 fi
 
+echo '== JDK for the Kotlin compile check'
+bash scripts/ensure-jdk.sh || failed_steps+=('JDK setup')
+
 echo '== Type check (tsc)'
 npm run --silent typecheck || failed_steps+=('type check')
 
@@ -38,6 +43,10 @@ echo '== Unit tests (Jest)'
 npx jest --ci --json --outputFile="$reports/jest.json"
 jest_status=$?
 
+echo '== Android bundle on the recorded native host (Jest)'
+npx jest -c bundle-host/jest.config.js --ci --json --outputFile="$reports/bundle.json"
+bundle_status=$?
+
 if $browser_ready; then
   echo '== Browser tests (Playwright, Chromium)'
   PLAYWRIGHT_JSON_OUTPUT_FILE="$reports/browser.json" node e2e/run.mjs --reporter=list,json
@@ -47,4 +56,4 @@ else
   browser_status=skipped
 fi
 
-node scripts/tally.js "$reports" "$jest_status" "$browser_status" "${failed_steps[@]}"
+node scripts/tally.js "$reports" "$jest_status" "$bundle_status" "$browser_status" "${failed_steps[@]}"

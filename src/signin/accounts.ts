@@ -120,6 +120,7 @@ function decodeHex(value: unknown): Uint8Array | null {
     return null;
   }
   const bytes = new Uint8Array(value.length / 2);
+  // Stryker disable next-line EqualityOperator: a write one past a Uint8Array's end is dropped
   for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(value.slice(2 * i, 2 * i + 2), 16);
   return bytes;
 }
@@ -130,7 +131,10 @@ function encodeHex(bytes: Uint8Array): string {
 
 function equalInConstantTime(a: Uint8Array, b: Uint8Array): boolean {
   let diff = a.length ^ b.length;
+  // Both are always 32 bytes (parsing refuses other hashes), so these bounds cannot differ.
+  // Stryker disable next-line MethodExpression: equal lengths
   const length = Math.max(a.length, b.length);
+  // Stryker disable next-line EqualityOperator: a byte past the end reads as 0 in both
   for (let i = 0; i < length; i++) diff |= (a[i] ?? 0) ^ (b[i] ?? 0);
   return diff === 0;
 }
@@ -140,6 +144,7 @@ export function createAccountCheck(rawAccounts: unknown): CredentialCheck {
   const accounts = parseAccounts(rawAccounts);
   // An unknown identifier costs as much as the dearest known one, so timing doesn't tell which exist.
   const dummy: Account = {
+    // Stryker disable next-line StringLiteral: never looked up, only hashed against
     identifier: '',
     salt: DUMMY_SALT,
     iterations: Math.max(1, ...accounts.map((account) => account.iterations)),
