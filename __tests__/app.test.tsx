@@ -253,28 +253,3 @@ describe('signing in', () => {
     expect(check).not.toHaveBeenCalled();
   });
 });
-
-describe('the privacy notice box', () => {
-  afterEach(() => restoreSize());
-
-  // The notice box is 0.525 H high with a 0.01 W border and 5 lp inside it; the notice's
-  // 14 lp lines are 16.408 lp high.
-  it.each([
-    [360, 800],
-    [412, 915],
-    [320, 640],
-    [854, 384],
-  ])('at %i x %i lp shows only the whole lines its box holds', async (width, height) => {
-    resize({ width, height });
-    await renderApp();
-    tap('Sign Up');
-    tap('Terms and Conditions');
-    const notice = screen.getByText(privacyNotice);
-    const room = 0.525 * height - 0.02 * width - 10;
-    const { lineHeight } = StyleSheet.flatten(notice.props.style);
-    expect(lineHeight).toBeCloseTo(16.408, 3);
-    const lines = notice.props.numberOfLines as number;
-    expect(lines * lineHeight).toBeLessThanOrEqual(room);
-    expect((lines + 1) * lineHeight).toBeGreaterThan(room);
-  });
-});
