@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { privacyNotice } from '../fixtures/privacyNotice';
 import type { CredentialCheck } from '../src/signin/accounts';
 import { palette } from '../src/style/palette';
-import { back, renderApp, resize, restoreSize, type } from './support/driver';
+import { back, renderApp, type } from './support/driver';
 
 const tap = (text: string) => fireEvent.press(screen.getByText(text));
 
