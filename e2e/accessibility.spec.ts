@@ -264,16 +264,9 @@ function probeTargets(page: Page): Promise<Target[]> {
         list.scrollTop += r.top + r.height / 2 - (l.top + l.height / 2);
       }
       const box = el.getBoundingClientRect();
-      let [top, bottom, left, right] = [box.top, box.bottom, box.left, box.right];
-      for (let clip = el.parentElement; clip; clip = clip.parentElement) {
-        const style = getComputedStyle(clip);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const c = clip.getBoundingClientRect();
-        top = Math.max(top, c.top + parseFloat(style.borderTopWidth));
-        bottom = Math.min(bottom, c.bottom - parseFloat(style.borderBottomWidth));
-        left = Math.max(left, c.left + parseFloat(style.borderLeftWidth));
-        right = Math.min(right, c.right - parseFloat(style.borderRightWidth));
-      }
+      const clip = window.e2e.clipAround(el);
+      let [top, bottom] = [Math.max(box.top, clip.top), Math.min(box.bottom, clip.bottom)];
+      let [left, right] = [Math.max(box.left, clip.left), Math.min(box.right, clip.right)];
       [top, bottom] = [Math.max(top, 0), Math.min(bottom, innerHeight)];
       [left, right] = [Math.max(left, 0), Math.min(right, innerWidth)];
       const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';

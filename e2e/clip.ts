@@ -10,18 +10,13 @@ export type ViewportRect = { top: number; left: number; bottom: number; right: n
 export function shownRectOf(locator: Locator): Promise<ViewportRect> {
   return locator.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    const shown = { top: r.top, left: r.left, bottom: r.bottom, right: r.right };
-    for (let a = el.parentElement; a; a = a.parentElement) {
-      const style = getComputedStyle(a);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-      const b = a.getBoundingClientRect();
-      const px = (side: string) => parseFloat(style.getPropertyValue(`border-${side}-width`));
-      shown.top = Math.max(shown.top, b.top + px('top'));
-      shown.left = Math.max(shown.left, b.left + px('left'));
-      shown.bottom = Math.min(shown.bottom, b.bottom - px('bottom'));
-      shown.right = Math.min(shown.right, b.right - px('right'));
-    }
-    return shown;
+    const clip = window.e2e.clipAround(el);
+    return {
+      top: Math.max(r.top, clip.top),
+      left: Math.max(r.left, clip.left),
+      bottom: Math.min(r.bottom, clip.bottom),
+      right: Math.min(r.right, clip.right),
+    };
   });
 }
 

@@ -33,6 +33,12 @@ declare global {
       listsAround: (el: Element) => HTMLElement[];
       /** The element itself if it scrolls, and every scrolling list inside it. */
       listsWithin: (el: Element) => HTMLElement[];
+      /**
+       * The box, in the viewport, that a node's content can show in: every ancestor that clips
+       * its overflow cuts it at its padding box, the inner edge of its border. Unbounded sides
+       * are infinite; the viewport does not cut it.
+       */
+      clipAround: (node: Node) => { top: number; left: number; bottom: number; right: number };
     };
     /** When the page took each touch of `doubleTap` (input.ts). */
     e2eTapsTaken?: number[];
@@ -57,6 +63,19 @@ export function installPageHelpers() {
       [el, ...el.querySelectorAll('*')].filter(
         (node): node is HTMLElement => node instanceof HTMLElement && scrolls(node),
       ),
+    clipAround: (node) => {
+      const clip = { top: -Infinity, left: -Infinity, bottom: Infinity, right: Infinity };
+      for (let a = node.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        clip.top = Math.max(clip.top, b.top + parseFloat(style.borderTopWidth));
+        clip.left = Math.max(clip.left, b.left + parseFloat(style.borderLeftWidth));
+        clip.bottom = Math.min(clip.bottom, b.bottom - parseFloat(style.borderBottomWidth));
+        clip.right = Math.min(clip.right, b.right - parseFloat(style.borderRightWidth));
+      }
+      return clip;
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 // The two builds the benchmark compares: this app and a blank Expo app (one text, nothing else),
 // exported from the same node_modules.
-import { mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -24,7 +24,12 @@ export async function makeBlankProject(
   settings?: BuildSettings,
 ): Promise<void> {
   await mkdir(dir, { recursive: true });
-  if (settings) await writeFile(join(dir, '.env'), settings.env);
+  if (settings) {
+    await writeFile(join(dir, '.env'), settings.env);
+    // The web export script the app's export:web runs.
+    await mkdir(join(dir, 'scripts'));
+    await copyFile(join(__dirname, '..', 'export-web.mjs'), join(dir, 'scripts', 'export-web.mjs'));
+  }
   await writeFile(join(dir, 'index.tsx'), blankEntry);
   const scripts = settings ? { 'export:web': settings.webExport } : undefined;
   await writeFile(
