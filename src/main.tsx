@@ -1,7 +1,7 @@
 import { DefaultTheme, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, type ComponentProps } from 'react';
+import { Suspense, useEffect, type ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
@@ -32,14 +32,18 @@ const navigationTheme: Theme = {
   },
 };
 
-// Every screen but the first one on the stack came by a push.
+// Every screen but the first one on the stack came by a push. A screen whose code is still on
+// its way (web) suspends outside its transition, so that the transition, and the time in which
+// the screen takes no touches, begin when it is drawn rather than when it was pushed.
 const pushLayout = ({ children, route, navigation }: StackLayoutProps) => (
-  <PushTransition
-    pushed={navigation.getState().routes[0]?.key !== route.key}
-    navigation={navigation}
-  >
-    {children}
-  </PushTransition>
+  <Suspense fallback={null}>
+    <PushTransition
+      pushed={navigation.getState().routes[0]?.key !== route.key}
+      navigation={navigation}
+    >
+      {children}
+    </PushTransition>
+  </Suspense>
 );
 
 type StackLayoutProps = Parameters<
