@@ -186,10 +186,10 @@ function OfferTile({ speed, description, descriptionSize }: OfferTileProps) {
   const { H, W } = useScreenSize();
   const factor = useTextScale('boxed');
   // The room the speed leaves below it, as laid out: the description shows as many whole lines
-  // as it holds, and none where it holds none.
-  const [room, setRoom] = useState(0);
-  const lineHeight = robotoLine(descriptionSize) * factor;
-  const lines = wholeLines(room, lineHeight);
+  // as it holds, and none where it holds none. Until it is measured, the box clips it.
+  const [room, setRoom] = useState<number>();
+  const lines =
+    room === undefined ? undefined : wholeLines(room, robotoLine(descriptionSize) * factor);
   return (
     // 0.17 H high, or as high as the speed's lines where they need more (a phone on its side).
     <View style={[styles.tile, { width: 0.35 * W, minHeight: 0.17 * H, borderWidth: 0.01 * W }]}>
@@ -197,7 +197,7 @@ function OfferTile({ speed, description, descriptionSize }: OfferTileProps) {
         {speed}
       </AppText>
       <View style={styles.descriptionRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
-        {lines > 0 && (
+        {lines !== 0 && (
           <AppText
             numberOfLines={lines}
             textRole="boxed"
