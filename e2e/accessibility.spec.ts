@@ -311,11 +311,7 @@ const tooLowInLandscape: [screen: RegExp, control: string, why: string][] = [
   [/privacy notice/, 'Proceed', '0.01 H to the check box row, and the list ends below it'],
   [/Home tab/, 'Profile', 'the header band is 0.1 H high and clips it inside its border'],
   [/Home tab/, 'Notifications', 'the header band is 0.1 H high and clips it inside its border'],
-  ...barItems.map((item): [RegExp, string, string] => [/tab/, item, 'the bar is 0.085 H high']),
 ];
-
-/** Shown nowhere on the landscape display: the plan cards, 0.17 H high, cut them off. */
-const cutOffInLandscape: [screen: RegExp, control: string][] = [[/Plans tab/, 'Subscribe']];
 
 test.describe('touch targets', () => {
   for (const size of sizes) {
@@ -336,11 +332,7 @@ test.describe('touch targets', () => {
           const inLandscape = size === landscape;
           for (const target of targets) {
             const what = `"${target.name}": ${target.width} x ${target.height} lp`;
-            const cutOff = cutOffInLandscape.some(
-              ([s, c]) => inLandscape && s.test(screen.name) && c === target.name,
-            );
-            expect(target.shown, `"${target.name}" shown`).toBe(!cutOff);
-            if (cutOff) continue;
+            expect(target.shown, `"${target.name}" shown`).toBe(true);
             // Nothing covers any part of a control; the probes step by 0.25 lp.
             expect(target.whole, `${what}: nothing over it`).toBe(true);
             expect(target.width, what).toBeGreaterThanOrEqual(47.5);
