@@ -170,6 +170,62 @@ test.describe('Enter and Space use the focused control', () => {
   }
 });
 
+test.describe("Enter in a field is the keyboard's action key", () => {
+  const actionKeyOf = (page: Page, hint: string) =>
+    onScreen(page).field(hint).getAttribute('enterkeyhint');
+
+  test('registration: each field moves on to the next; the last one lets the keyboard go', async ({
+    page,
+  }) => {
+    await openRegistration(page);
+    const fields = ['Name', 'Email', 'Password', 'Re-type Password'];
+    expect(await Promise.all(fields.map((hint) => actionKeyOf(page, hint)))).toEqual([
+      'next',
+      'next',
+      'next',
+      'done',
+    ]);
+    await onScreen(page).field('Name').tap();
+    const walked = [];
+    for (const hint of fields) {
+      await page.keyboard.type(hint.slice(0, 2));
+      await page.keyboard.press('Enter');
+      walked.push(await focusedControl(page));
+    }
+    expect(walked).toEqual([
+      'field "Email"',
+      'field "Password"',
+      'field "Re-type Password"',
+      'nothing',
+    ]);
+    // Enter typed nothing and pushed nothing.
+    for (const hint of fields)
+      await expect(onScreen(page).field(hint)).toHaveValue(hint.slice(0, 2));
+    await expect(onScreen(page).checkbox('I agree to the Terms and Conditions')).not.toBeChecked();
+  });
+
+  test('login: the identifier moves on to the password, whose "Go" signs in', async ({ page }) => {
+    test.slow();
+    await openApp(page);
+    const screen = onScreen(page);
+    expect([
+      await actionKeyOf(page, 'Email or Username'),
+      await actionKeyOf(page, 'Password'),
+    ]).toEqual(['next', 'go']);
+    await screen.field('Email or Username').tap();
+    await page.keyboard.type('demo@velmaris.ph');
+    await page.keyboard.press('Enter');
+    expect(await focusedControl(page)).toBe('field "Password"');
+    await page.keyboard.type('not the password');
+    await page.keyboard.press('Enter');
+    await expect(screen.alert()).toHaveText('Wrong email, username or password.', {
+      timeout: 30_000,
+    });
+    await expect(screen.field('Email or Username')).toHaveValue('demo@velmaris.ph');
+    await expect(screen.field('Password')).toHaveValue('not the password');
+  });
+});
+
 test.describe('a bar item opens its tab wherever its glyph or label is hit', () => {
   const inputs = {
     click: (page: Page, p: { x: number; y: number }) => page.mouse.click(p.x, p.y),
