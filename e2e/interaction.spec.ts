@@ -83,8 +83,8 @@ test.describe('the keyboard reaches every control in order', () => {
         await onScreen(page).text('PLANS').tap();
       },
       order: [
+        // One stop for the switch: its chosen segment (the arrows reach the other one).
         'tab "Residential Plan"',
-        'tab "Commercial Plan"',
         ...Array(4).fill('button "Subscribe"'),
         ...bar,
       ],
@@ -111,13 +111,19 @@ test.describe('the keyboard reaches every control in order', () => {
   }
 });
 
-/** 'ring' when the focused element draws an outline or a shadow ring, else 'none'. */
+/**
+ * 'ring' when the focused element, or a box inside it, draws an outline while it has the
+ * keyboard's focus, else 'none'. Where the ring lies and how it reads is the accessibility
+ * spec's.
+ */
 function focusRing(page: Page): Promise<'ring' | 'none'> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement;
-    const style = getComputedStyle(el);
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    return outline && el.matches(':focus-visible') ? 'ring' : 'none';
+    const outlined = [el, ...el.querySelectorAll('*')].some((node) => {
+      const style = getComputedStyle(node);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    });
+    return outlined && el.matches(':focus-visible') ? 'ring' : 'none';
   });
 }
 
@@ -160,14 +166,52 @@ test.describe('Enter and Space use the focused control', () => {
         await page.keyboard.press(key);
         await expect(tab(page, item)).toHaveAttribute('aria-selected', 'true');
       }
-      await onScreen(page).text('PLANS').tap();
+      // A segment that has the focus without being chosen (a screen reader can put it there).
       for (const segment of ['Commercial Plan', 'Residential Plan']) {
-        await tabTo(page, `tab "${segment}"`);
+        await tab(page, segment).focus();
         await page.keyboard.press(key);
         await expect(tab(page, segment)).toHaveAttribute('aria-selected', 'true');
       }
     });
   }
+});
+
+test('the plan type switch is one Tab stop; arrows, Home and End move the choice with the focus', async ({
+  page,
+}) => {
+  test.slow();
+  await signIn(page);
+  await openTab(page, 'Plans');
+  await onScreen(page).text('PLANS').tap();
+  await tabTo(page, 'tab "Residential Plan"');
+  const segments = ['Residential Plan', 'Commercial Plan'];
+  const steps: [key: string, chosen: string][] = [
+    ['ArrowRight', 'Commercial Plan'],
+    ['ArrowRight', 'Residential Plan'],
+    ['ArrowLeft', 'Commercial Plan'],
+    ['ArrowLeft', 'Residential Plan'],
+    ['End', 'Commercial Plan'],
+    ['End', 'Commercial Plan'],
+    ['Home', 'Residential Plan'],
+  ];
+  for (const [key, chosen] of steps) {
+    await page.keyboard.press(key);
+    expect(await focusedControl(page), `focus after ${key}`).toBe(`tab "${chosen}"`);
+    for (const segment of segments) {
+      const isChosen = segment === chosen;
+      await expect(tab(page, segment)).toHaveAttribute('aria-selected', String(isChosen));
+      await expect(tab(page, segment)).toHaveAttribute('tabindex', isChosen ? '0' : '-1');
+    }
+    // The labels' weight follows the plan type the tab stored.
+    await expect(
+      page.getByText('Residential Plan', { exact: true }).filter({ visible: true }),
+    ).toHaveCSS('font-weight', chosen === 'Residential Plan' ? '500' : '400');
+  }
+  // Tab leaves the switch for the first card; Shift+Tab comes back to the chosen segment.
+  await page.keyboard.press('Tab');
+  expect(await focusedControl(page)).toBe('button "Subscribe"');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedControl(page)).toBe('tab "Residential Plan"');
 });
 
 test.describe("Enter in a field is the keyboard's action key", () => {

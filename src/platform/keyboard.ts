@@ -9,5 +9,18 @@ export function keyActivation(
   return {};
 }
 
+/**
+ * One tab of a tab list with a roving focus for a hardware keyboard. Android moves the focus
+ * between focusable views with the arrow keys itself, and TalkBack reaches each tab.
+ */
+export function rovingTab(
+  _index: number,
+  _chosen: number,
+  _count: number,
+  _choose: (index: number) => void,
+) {
+  return {};
+}
+
 /** Draws a ring around the control that has the keyboard's focus; Android has its own. */
 export function showKeyboardFocus(): void {}
