@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import { noReach } from '../style/touchTarget';
 import type { FocusRingProps } from './focusRingTypes';
 
@@ -22,3 +24,12 @@ export function FocusRing({ around = noReach, radius = 0, onNavy = false }: Focu
     />
   );
 }
+
+/**
+ * For a box that clips what it holds: it clips a ring's width further out, so that the ring of a
+ * control at its edge shows whole, and lays out nothing differently.
+ */
+export const keepsRingRoom = {
+  overflow: 'clip',
+  overflowClipMargin: 4,
+} as unknown as ViewStyle;

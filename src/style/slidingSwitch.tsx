@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
-import { FocusRing } from '../platform/focusRing';
+import { FocusRing, keepsRingRoom } from '../platform/focusRing';
 import { rovingTab } from '../platform/keyboard';
 import { swipeAreaStyle } from '../platform/swipeArea';
 import { palette } from './palette';
@@ -48,10 +48,9 @@ type SlidingSwitchProps = {
 const SLIDE_MS = 250;
 // Fully rounded ends on the track and the slider at any height.
 const RADIUS = 1000;
-// The focus ring lies 2 lp clear of a segment and is 2 lp thick: the frame that clips the
-// track's sides leaves it that much room past the track's ends.
+// The focus ring lies 2 lp clear of a segment (and is 2 lp thick: the frame that clips the
+// track's sides leaves it room past the track's ends, keepsRingRoom).
 const RING_GAP = 2;
-const RING_ROOM = RING_GAP + 2;
 
 type Gesture = { x0: number; y0: number; samples: TouchSample[] };
 
@@ -140,8 +139,9 @@ export function SlidingSwitch({
     <View
       style={[
         styles.frame,
+        keepsRingRoom,
         { height: reach.top + height + reach.bottom },
-        reachStyle({ ...reach, left: RING_ROOM, right: RING_ROOM }),
+        reachStyle(reach),
       ]}
     >
       <View
