@@ -1,4 +1,4 @@
-import type { KeyActivationOptions, KeyActivationProps } from './keyboardTypes';
+import type { KeyActivationOptions, KeyActivationProps, RovingTabProps } from './keyboardTypes';
 
 /**
  * Props that let a hardware keyboard's Enter and Space use a control. On Android, TalkBack and
@@ -20,7 +20,7 @@ export function rovingTab(
   _chosen: number,
   _count: number,
   _choose: (index: number) => void,
-) {
+): RovingTabProps {
   return {};
 }
 

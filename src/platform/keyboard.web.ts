@@ -1,6 +1,12 @@
 import { palette } from '../style/palette';
 
-import type { KeyActivationOptions, KeyActivationProps, KeyEvent } from './keyboardTypes';
+import type {
+  KeyActivationOptions,
+  KeyActivationProps,
+  KeyEvent,
+  RovingTabProps,
+  TabKeyEvent,
+} from './keyboardTypes';
 
 /**
  * Enter and Space use the control, as they do a button. react-native-web's pressables take
@@ -23,8 +29,6 @@ export function keyActivation(
   };
 }
 
-type TabKeyEvent = KeyEvent & { currentTarget: unknown };
-
 /**
  * One tab of a tab list with a roving focus: only the chosen tab is in the Tab order; the arrow
  * keys move the choice and the focus to the tab before or after (round from the last to the
@@ -35,7 +39,7 @@ export function rovingTab(
   chosen: number,
   count: number,
   choose: (index: number) => void,
-) {
+): RovingTabProps {
   const activation = keyActivation(() => choose(index), { enter: true });
   return {
     tabIndex: index === chosen ? 0 : -1,
@@ -47,7 +51,7 @@ export function rovingTab(
         End: count - 1,
       }[e.key];
       if (next === undefined) {
-        activation.onKeyDown(e);
+        activation.onKeyDown?.(e);
         return;
       }
       // The arrows would scroll the list.
@@ -64,8 +68,8 @@ export function rovingTab(
 // A ring for the keyboard's focus only (a tap shows none), on controls but not on text fields,
 // which draw no line at all. Each control places its ring (FocusRing) just outside what it draws.
 // Navy contrasts at least 3:1 with the light forms, the white sheets, the blue bar (5:1) and the
-// switch's track (4:1); on the navy header, and inside a filled button, the ring is white. The control's own outline goes, so
-// the browser's ring never cuts into the texts beside a control.
+// switch's track (4:1) and the red of "Subscribe" (4.4:1); on the navy header the ring is white.
+// The control's own outline goes, so the browser's ring never cuts into the texts beside it.
 export function showKeyboardFocus(): void {
   const style = document.createElement('style');
   style.textContent =
