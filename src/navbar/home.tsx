@@ -92,7 +92,7 @@ function HeaderBand() {
         },
       ]}
     >
-      <IconButton label="Profile" onPress={() => {}}>
+      <IconButton label="Profile" onNavy onPress={() => {}}>
         <Image source={profile} resizeMode="contain" aria-hidden style={styles.profile} />
       </IconButton>
       {/* On phones the row is wider than the band: the gap shrinks first, so the notifications
@@ -101,7 +101,7 @@ function HeaderBand() {
         Account 123456789
       </AppText>
       <View style={[styles.yielding, { maxWidth: 0.37 * W }]} />
-      <IconButton label="Notifications" onPress={() => {}}>
+      <IconButton label="Notifications" onNavy onPress={() => {}}>
         <Icon name="notificationsOutlined" color={palette.white} />
       </IconButton>
     </View>

@@ -282,6 +282,16 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
   const [itemWidth, setItemWidth] = useState<number>(theme.minTouchTarget);
   const side = Math.max(0, (itemWidth - theme.minTouchTarget) / 2);
   const reach = { top: 0, bottom: gap + label.glyphsBottom, left: side, right: side };
+  // The focus ring goes around the glyph and the label's letters, 2 lp clear of them, and so
+  // stays inside the bar, which clips what reaches past it. Its corners (radius 4) then keep
+  // clear of the letters' box too.
+  const ringSide = (itemWidth - theme.minTouchTarget) / 2 + 2;
+  const ring = {
+    top: -((buttonHeight - GLYPH_SIZE) / 2 - 2),
+    bottom: reach.bottom + 2,
+    left: ringSide,
+    right: ringSide,
+  };
   return (
     <View
       style={[styles.item, size.width !== undefined && { width: size.width }]}
@@ -292,6 +302,7 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
         selected={selected}
         height={buttonHeight}
         reach={reach}
+        ring={ring}
         onPress={onPressed}
       >
         <Icon name={icon} color={color} size={GLYPH_SIZE} />
