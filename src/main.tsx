@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from './navigation';
 import { LoginPage } from './pages/login';
 import { useBrowserBack } from './platform/browserBack';
+import { withGlyphFont } from './platform/glyphFont';
 import { showKeyboardFocus } from './platform/keyboard';
 import { AppNavigationContainer } from './platform/navigationContainer';
 import { PushTransition } from './platform/pushTransition';
@@ -96,5 +97,5 @@ export function main(): void {
   hideSystemBars();
   applyTextSelectionColours();
   showKeyboardFocus();
-  registerRootComponent(MyApp);
+  registerRootComponent(withGlyphFont(MyApp));
 }
