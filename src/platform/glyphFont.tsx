@@ -2,7 +2,7 @@ import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { GLYPH_FAMILY } from '../style/icons';
+import { GLYPH_FAMILY } from '../style/iconTypes';
 
 /**
  * The root, or where the glyph font is not embedded, the root once the font is loaded. Expo Go

@@ -8,3 +8,6 @@ export type IconProps = {
   color: string;
   size?: number;
 };
+
+/** The font family Android draws the glyphs in: the font file's name. */
+export const GLYPH_FAMILY = 'glyphs';

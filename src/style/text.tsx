@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { textMeasureKey } from '../platform/textMeasureKey';
 import { theme } from './theme';
 import { useScreenSize } from './useScreenSize';
 
@@ -44,6 +45,14 @@ type AppTextProps = TextProps & {
 /** Text in the theme's default style; whatever `style` sets replaces the matching part. */
 export function AppText({ style, textRole = 'flowing', ...props }: AppTextProps) {
   const factor = useTextScale(textRole);
+  const { density } = useScreenSize();
   const flat = StyleSheet.flatten([theme.text, style]);
-  return <Text allowFontScaling={false} {...props} style={[flat, scaledText(flat, factor)]} />;
+  return (
+    <Text
+      allowFontScaling={false}
+      {...textMeasureKey(density)}
+      {...props}
+      style={[flat, scaledText(flat, factor)]}
+    />
+  );
 }
