@@ -57,7 +57,8 @@ for (const size of sizes) {
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
-      expect((await shot(page)).equals(before), 'the backdrop moved or changed').toBe(true);
+      const after = await shot(page);
+      expect(after.equals(before), 'the backdrop moved or changed').toBe(true);
     });
   });
 }

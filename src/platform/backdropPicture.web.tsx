@@ -1,4 +1,4 @@
-import { createElement, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../style/palette';
@@ -34,7 +34,7 @@ const pictureStyle: CSSProperties = {
   userSelect: 'none',
 };
 
-// The page's picture, until a backdrop takes it. Taken in a layout effect, so the frame that
+// The page's picture, until a backdrop takes it. Taken as the app's first commit lays out, so the frame that
 // first shows the app shows the picture already drawn, in the same place: an <img> of its own
 // might be drawn a frame later (decoding="async"), over the stack's background colour.
 let pagePicture: HTMLImageElement | null =
@@ -46,24 +46,23 @@ let pagePicture: HTMLImageElement | null =
 export function BackdropPicture({ children }: { children: ReactNode }) {
   // Decided at the first build: the first backdrop takes the page's picture, every later one
   // draws its own.
-  const adopted = useRef<HTMLImageElement | null | undefined>(undefined);
-  if (adopted.current === undefined) {
-    adopted.current = pagePicture;
+  const [adopted] = useState(() => {
+    const picture = pagePicture;
     pagePicture = null;
-  }
-  const slot = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const picture = adopted.current;
-    if (!picture || !slot.current) return;
-    picture.removeAttribute('id');
-    picture.removeAttribute('style');
-    Object.assign(picture.style, pictureStyle);
-    slot.current.appendChild(picture);
-  }, []);
+    return picture;
+  });
+  // A ref runs as the commit lays the page out, before the frame is drawn.
+  const takeOver = (slot: HTMLDivElement | null) => {
+    if (!slot || !adopted || adopted.parentElement === slot) return;
+    adopted.removeAttribute('id');
+    adopted.removeAttribute('style');
+    Object.assign(adopted.style, pictureStyle);
+    slot.appendChild(adopted);
+  };
   return (
     <View style={styles.fill}>
-      {adopted.current
-        ? createElement('div', { ref: slot, style: pictureStyle })
+      {adopted
+        ? createElement('div', { ref: takeOver, style: pictureStyle })
         : createElement('img', {
             // Decoration: an empty alt text keeps it out of the accessibility tree.
             alt: '',
