@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, symlink, writeFile } from 'node:fs/promises';
+import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -87,11 +88,12 @@ function run(command: string, args: string[], cwd: string): string {
 
 /**
  * The tabs template as `npx create-expo-app --template tabs` makes it, installed with its own
- * dependencies (expo-router, Reanimated and the rest) into a cache folder beside node_modules on
- * first use, one folder per template version. Returns the project's folder.
+ * dependencies (expo-router, Reanimated and the rest) into the user's cache folder on first use,
+ * one folder per template version. Outside this project: inside it, Metro would take this
+ * project's folder for the template's root and miss the template's own import paths.
  */
 export async function makeTabsProject(root: string): Promise<string> {
-  const cache = join(root, 'node_modules/.cache/velmaris-bench');
+  const cache = join(homedir(), '.cache', 'velmaris-bench');
   const listed: string | string[] = JSON.parse(
     run('npm', ['view', TABS_TEMPLATE, 'version', '--json'], root),
   );
