@@ -1,6 +1,6 @@
 // The Android bundle as the release build makes it, booted and driven on the recorded native host
 // (./host.ts), with the app's tree shaking and without it: both must mount the same trees.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { cacheDir, releaseBundles, type Variant } from './build';
@@ -244,6 +244,24 @@ describe.each(steps)('the release bundle %s', (_name, act, check) => {
     expect(snapshot(hosts.shaken.host.fabric.surfaces.get(1) ?? [])).toEqual(
       snapshot(hosts.unshaken.host.fabric.surfaces.get(1) ?? []),
     );
+  });
+});
+
+// Expo Go gets the glyph font at run time (src/platform/glyphFont.tsx); a release build embeds
+// it, so its bundle must carry neither that code nor a second copy of the font as an asset.
+describe.each(variants)('the %s release bundle', (variant) => {
+  const source = () => readFileSync(hosts[variant].bundle, 'utf8');
+
+  it('packs its pictures as assets, and no font', () => {
+    const types = [...source().matchAll(/registerAsset\(\{[^}]*?"type": "(\w+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(types).toContain('webp');
+    expect(types.filter((type) => type === 'ttf')).toEqual([]);
+  });
+
+  it("never loads expo-font's run-time loader", () => {
+    expect(source()).not.toContain('ExpoFontLoader');
   });
 });
 
