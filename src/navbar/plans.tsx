@@ -5,7 +5,8 @@ import { Gap } from '../style/gap';
 import { palette } from '../style/palette';
 import { PrimaryButton } from '../style/primaryButton';
 import { SlidingSwitch } from '../style/slidingSwitch';
-import { AppText, useTextScale } from '../style/text';
+import { AppText, useTextScale, type TextScale } from '../style/text';
+import { lineCount, lineHeight, textWidth, within, wordWidth } from '../style/textFit';
 import { useScreenSize } from '../style/useScreenSize';
 import { LIST_TOP_INSET, TabFrame } from './tabFrame';
 
@@ -23,6 +24,7 @@ export function PlansPage() {
   const switchWidth = 0.729 * W;
   const overhang = Math.max(0, (switchWidth - listWidth) / 2);
   const gap = 0.02 * H;
+  const cards = usePlanCardScale();
   return (
     <TabFrame title="PLANS" sideInset={SIDE_INSET}>
       {/* The segments' targets reach into the list's top inset and the gap below, never over a
@@ -38,21 +40,53 @@ export function PlansPage() {
         />
       </View>
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
     </TabFrame>
   );
 }
 
-function PlanCard() {
+const SPEED = '5 Mbps';
+const PRICE = '₱ 1500.00';
+const DESCRIPTION = 'Speed burst to 5 mbps. Average speed of up to 3mbps';
+const PRICE_SIZE = 20;
+const DESCRIPTION_SIZE = 14;
+const CARD_PADDING = 10;
+const TAG_TOP = 6;
+
+// The four cards' texts grow alike, as far as a card holds them: the speed beside its tag, and
+// below them the description and the button within the card's height.
+function usePlanCardScale(): TextScale {
   const { H, W } = useScreenSize();
-  const speed = useShrinkToFit();
+  const inner = W - 2 * SIDE_INSET - 0.02 * W - 2 * CARD_PADDING;
+  const innerHeight = 0.17 * H - 0.02 * W - CARD_PADDING;
+  return useTextScale((size) => {
+    const tag = Math.max(0.3 * W, textWidth(PRICE, size(PRICE_SIZE)));
+    const row = Math.max(
+      lineHeight(size(SPEED_SIZE)),
+      0.04 * H,
+      TAG_TOP + lineHeight(size(PRICE_SIZE)),
+    );
+    const description =
+      lineCount(DESCRIPTION, size(DESCRIPTION_SIZE), inner) * lineHeight(size(DESCRIPTION_SIZE));
+    const button = Math.max(0.03 * H, lineHeight(size(PRICE_SIZE)));
+    return (
+      within(textWidth(SPEED, size(SPEED_SIZE), '700') + tag, inner) &&
+      within(wordWidth(DESCRIPTION, size(DESCRIPTION_SIZE)), inner) &&
+      within(row + 0.011 * H + description + button, innerHeight)
+    );
+  });
+}
+
+function PlanCard({ scale }: { scale: TextScale }) {
+  const { H, W } = useScreenSize();
+  const speed = useShrinkToFit(scale);
   return (
     // Content that needs more than the card's height, on a short screen, is cut at its border.
     <View style={[styles.card, { height: 0.17 * H, borderWidth: 0.01 * W }]}>
@@ -62,31 +96,31 @@ function PlanCard() {
       <View style={styles.cardRow} onLayout={speed.onRowLayout}>
         <AppText
           numberOfLines={1}
-          textRole="boxed"
+          scale={speed.scale}
           onLayout={speed.onTextLayout}
-          style={[styles.speed, speed.style]}
+          style={styles.speed}
         >
-          5 Mbps
+          {SPEED}
         </AppText>
         <View
           onLayout={speed.onNeighbourLayout}
           style={[styles.priceTag, { minHeight: 0.04 * H, minWidth: 0.3 * W }]}
         >
-          <AppText numberOfLines={1} textRole="boxed" style={styles.price}>
-            ₱ 1500.00
+          <AppText numberOfLines={1} scale={scale} style={styles.price}>
+            {PRICE}
           </AppText>
         </View>
       </View>
       <Gap height={0.01 * H} />
-      <AppText textRole="boxed" style={styles.description}>
-        Speed burst to 5 mbps. Average speed of up to 3mbps
+      <AppText scale={scale} style={styles.description}>
+        {DESCRIPTION}
       </AppText>
       <Gap height={0.001 * H} />
       {/* Its touch target takes the description's height rather than leave the card, which cuts
           it, so it stays 48 lp high. */}
       <PrimaryButton
         label="Subscribe"
-        labelRole="boxed"
+        labelScale={scale}
         color={palette.red}
         height={0.03 * H}
         room={{ bottom: 0 }}
@@ -100,17 +134,15 @@ const SPEED_SIZE = 30;
 
 // The speed's font size, made smaller where the row is narrower than the speed and its neighbour
 // at full size. Widths are measured once laid out; a text's width goes with its font size.
-function useShrinkToFit() {
+function useShrinkToFit(scale: TextScale) {
   const [row, setRow] = useState(0);
   const [neighbour, setNeighbour] = useState(0);
   const [perPx, setPerPx] = useState(0);
-  const factor = useTextScale('boxed');
-  const fontSize = factor * SPEED_SIZE;
+  const fontSize = scale(SPEED_SIZE);
   const room = row - neighbour - 2;
   const fitted = perPx > 0 && room > 0 ? Math.min(fontSize, room / perPx) : fontSize;
   return {
-    // A size that AppText takes as it is, so it is given before the role's scale.
-    style: { fontSize: fitted / factor },
+    scale: fitted < fontSize ? () => fitted : scale,
     onRowLayout: (e: LayoutChangeEvent) => setRow(e.nativeEvent.layout.width),
     onNeighbourLayout: (e: LayoutChangeEvent) => setNeighbour(e.nativeEvent.layout.width),
     onTextLayout: (e: LayoutChangeEvent) => {
@@ -126,9 +158,9 @@ const styles = StyleSheet.create({
   card: {
     borderColor: palette.brandNavy,
     borderRadius: 15,
-    paddingLeft: 10,
-    paddingTop: 10,
-    paddingRight: 10,
+    paddingLeft: CARD_PADDING,
+    paddingTop: CARD_PADDING,
+    paddingRight: CARD_PADDING,
     alignItems: 'center',
     overflow: 'hidden',
   },
@@ -143,10 +175,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.deepBlue,
     borderTopLeftRadius: 10,
     borderBottomRightRadius: 10,
-    paddingTop: 6,
+    paddingTop: TAG_TOP,
     alignItems: 'center',
     flexShrink: 0,
   },
-  price: { color: palette.white, fontSize: 20 },
-  description: { color: palette.accentBlue, fontSize: 14, textAlign: 'center' },
+  price: { color: palette.white, fontSize: PRICE_SIZE },
+  description: { color: palette.accentBlue, fontSize: DESCRIPTION_SIZE, textAlign: 'center' },
 });

@@ -38,14 +38,14 @@ export function TermsPage() {
     <FormBackdrop topGap={0.08 * H}>
       <Picture source={companyLogo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
-      <AppText textRole="line" style={styles.title}>
+      <AppText balanced style={styles.title}>
         Data Privacy Notice
       </AppText>
       {/* Fixed height and clipped: lines that do not fit are simply not shown. The clip is the
           inner box, 5 lp inside the border, since the bordered box would clip at the border. */}
       <View style={[styles.noticeBox, { height: 0.525 * H, borderWidth: 0.01 * W }]}>
         <View style={styles.noticeClip}>
-          <AppText textRole="boxed">{notice}</AppText>
+          <AppText>{notice}</AppText>
         </View>
       </View>
       <View style={styles.row}>

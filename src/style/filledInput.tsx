@@ -5,7 +5,8 @@ import { noFieldOutline } from '../platform/fieldOutline';
 import { FocusedField } from './focusedField';
 import { Icon } from './icons';
 import { palette } from './palette';
-import { scaledText, useTextScale } from './text';
+import { scaledText, useTextScale, type TextScale } from './text';
+import { textWidth, within } from './textFit';
 import { theme } from './theme';
 
 type FilledInputProps = {
@@ -18,7 +19,28 @@ type FilledInputProps = {
    */
   autoComplete: NonNullable<TextInputProps['autoComplete']>;
   onChangeText?: (text: string) => void;
+  /** The sizes of the form's fields (useFieldScale). */
+  scale?: TextScale;
 };
+
+const PADDING = 12;
+const ICON_ROOM = PADDING + theme.iconSize + PADDING;
+
+/**
+ * One size for the fields of a form `width` lp wide: typed text and hints follow the user's font
+ * size as far as every hint stays whole on its field's one line.
+ */
+export function useFieldScale(
+  fields: readonly { hint: string; password?: boolean }[],
+  width: number,
+): TextScale {
+  const base = theme.fieldText.fontSize;
+  return useTextScale((size) =>
+    fields.every(({ hint, password }) =>
+      within(textWidth(hint, size(base)), width - PADDING - (password ? ICON_ROOM : PADDING)),
+    ),
+  );
+}
 
 // The field keeps its own text (uncontrolled), so a rebuild of the screen never touches it.
 export function FilledInput({
@@ -26,10 +48,11 @@ export function FilledInput({
   password = false,
   autoComplete,
   onChangeText,
+  scale,
 }: FilledInputProps) {
   const input = useRef<TextInput>(null);
   const reportFocus = useContext(FocusedField);
-  const factor = useTextScale('field');
+  const own = useTextScale();
   return (
     <View>
       <TextInput
@@ -56,7 +79,7 @@ export function FilledInput({
           styles.field,
           noFieldOutline,
           password && styles.withIcon,
-          scaledText(theme.fieldText, factor),
+          scaledText(theme.fieldText, scale ?? own),
         ]}
       />
       {password && (
@@ -77,9 +100,9 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineWidth: 0,
     minHeight: 48,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: PADDING,
+    paddingVertical: PADDING,
   },
-  withIcon: { paddingRight: 12 + theme.iconSize + 12 },
+  withIcon: { paddingRight: ICON_ROOM },
   icon: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });

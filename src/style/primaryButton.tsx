@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { clipsRipple, HitArea, hitSlopOf } from '../platform/hitArea';
 import { palette } from './palette';
-import { AppText, type TextRole } from './text';
+import { AppText, type TextScale } from './text';
 import { theme } from './theme';
 import { useReach, type Room } from './touchTarget';
 
@@ -13,8 +13,8 @@ type PrimaryButtonProps = {
   onPress: () => void;
   /** Free space around the button that its touch target may take where it is lower than that. */
   room?: Room;
-  /** How far the label follows the user's font size; the button grows with it when left out. */
-  labelRole?: TextRole;
+  /** The label's sizes, where its kind does not simply follow the user's; the button grows with it. */
+  labelScale?: TextScale;
 };
 
 export function PrimaryButton({
@@ -23,7 +23,7 @@ export function PrimaryButton({
   height,
   onPress,
   room,
-  labelRole,
+  labelScale,
 }: PrimaryButtonProps) {
   // A button is at least its minimum width wide: only its height can fall short of the target.
   const reach = useReach({ height }, room);
@@ -42,7 +42,7 @@ export function PrimaryButton({
     >
       {/* First, so that the label is drawn over it. */}
       <HitArea reach={reach} />
-      <AppText textRole={labelRole} style={styles.label}>
+      <AppText scale={labelScale} style={styles.label}>
         {label}
       </AppText>
     </Pressable>
