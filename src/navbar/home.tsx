@@ -159,6 +159,7 @@ function PaymentsCard({ headings }: { headings: TextScale }) {
           wordWidth('440012355678', size(12)),
           wordWidth('Due Date: 31 March 2023', size(12)),
         ) +
+        APART +
         wordWidth('Pay Now', size(15), '700'),
       listWidth,
     ),
@@ -210,7 +211,7 @@ function BillRow({ scale }: { scale: TextScale }) {
           Due Date: 31 March 2023
         </AppText>
       </View>
-      <View style={[styles.yielding, { maxWidth: 0.25 * W }]} />
+      <View style={[styles.yielding, styles.apart, { maxWidth: 0.25 * W }]} />
       <AppText scale={scale} style={[styles.payNow, { minWidth: payWidth }]}>
         Pay Now
       </AppText>

@@ -36,8 +36,20 @@ type AppTextProps = TextProps & {
   balanced?: boolean;
 };
 
-// Chromium balances a text's lines by CSS, Android by its break strategy.
+// Android balances each paragraph of a text by its break strategy; Chromium balances a block's
+// lines by CSS, but not those after a line feed, so there each paragraph is a block of its own.
 const balancedLines = { textWrap: 'balance' } as TextStyle;
+const paragraphBlock: TextStyle = { display: 'block' } as unknown as TextStyle;
+
+function webParagraphs(children: TextProps['children']): TextProps['children'] {
+  if (typeof children !== 'string' || !children.includes('\n')) return children;
+  const paragraphs = children.split('\n');
+  return paragraphs.map((paragraph, i) => (
+    <Text key={i} style={paragraphBlock}>
+      {i < paragraphs.length - 1 ? `${paragraph}\n` : paragraph}
+    </Text>
+  ));
+}
 
 /**
  * Text in the theme's default style; whatever `style` sets replaces the matching part. Sizes are
@@ -45,7 +57,7 @@ const balancedLines = { textWrap: 'balance' } as TextStyle;
  * scales its line height, the web does not scale px sizes at all, and a text's box can only be
  * fitted by sizes known before it is drawn.
  */
-export function AppText({ style, scale, balanced = false, ...props }: AppTextProps) {
+export function AppText({ style, scale, balanced = false, children, ...props }: AppTextProps) {
   const own = useTextScale();
   const flat = StyleSheet.flatten([theme.text, style]);
   const web = Platform.OS === 'web';
@@ -55,6 +67,8 @@ export function AppText({ style, scale, balanced = false, ...props }: AppTextPro
       textBreakStrategy={balanced && !web ? 'balanced' : undefined}
       {...props}
       style={[flat, scaledText(flat, scale ?? own), balanced && web && balancedLines]}
-    />
+    >
+      {balanced && web ? webParagraphs(children) : children}
+    </Text>
   );
 }
