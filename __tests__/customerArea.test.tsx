@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Home } from '../src/pages/navbar';
@@ -139,13 +139,21 @@ describe('home dashboard', () => {
   });
 
   it('sets the first offer description a size larger than the second', async () => {
-    await renderShell();
-    expect(screen.getByText('Speed burst to 5 mbps. Average speed of up to 3mbps')).toHaveStyle({
-      fontSize: 16,
-    });
-    expect(screen.getByText('Speed burst to 10 mbps. Average speed of up to 5mbps')).toHaveStyle({
-      fontSize: 15,
-    });
+    // At the default font size: the tiles' texts grow with the user's where the tiles have room.
+    const start = Dimensions.get('window');
+    const metrics = { ...start, fontScale: 1 };
+    act(() => Dimensions.set({ window: metrics, screen: metrics }));
+    try {
+      await renderShell();
+      expect(screen.getByText('Speed burst to 5 mbps. Average speed of up to 3mbps')).toHaveStyle({
+        fontSize: 16,
+      });
+      expect(screen.getByText('Speed burst to 10 mbps. Average speed of up to 5mbps')).toHaveStyle({
+        fontSize: 15,
+      });
+    } finally {
+      act(() => Dimensions.set({ window: start, screen: start }));
+    }
   });
 
   it.each(['Profile', 'Notifications'])(

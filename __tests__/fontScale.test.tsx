@@ -100,9 +100,7 @@ describe("Android 14's font scale curve", () => {
     // twice its size only in part, keeps the curve's smaller size.
     expect(drawn('Forgot Password?', 2).fontSize).toBeCloseTo(26);
     expect(drawn("Didn't have any Account?", 2).fontSize).toBeCloseTo(26);
-    expect(drawn('To continue using this app,\nplease sign up first.', 2).fontSize).toBeCloseTo(
-      30,
-    );
+    expect(drawn('To continue using this app,\nplease sign up first.', 2).fontSize).toBeCloseTo(30);
     expect(drawn('Welcome!', 2).fontSize).toBeCloseTo(38 + (15 / 70) * 62);
   });
 });
