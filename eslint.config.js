@@ -12,6 +12,8 @@ module.exports = defineConfig([
       '.stryker-tmp/*',
       'reports/*',
       '.scratch/*',
+      // Matched by the config's pattern for .web files, but JSON.
+      'tsconfig.web.json',
     ],
   },
 ]);

@@ -99,16 +99,21 @@ describe('add-account script', () => {
   });
 
   it.each([
-    ['an empty identifier', ['', 'Pass 1', 'Pass 1']],
-    ['an empty password', ['ana', '', '']],
-    ['passwords that differ', ['ana', 'Pass 1', 'Pass 2']],
-    ['a password with a NUL', ['ana', 'Pass\u00001', 'Pass\u00001']],
-    ['input that ends early', ['ana', 'Pass 1']],
-  ])('refuses %s and leaves app.json untouched', (_name, lines) => {
+    ['an empty identifier', ['', 'Pass 1', 'Pass 1'], 'The identifier must not be empty.'],
+    ['an empty password', ['ana', '', ''], 'The password must not be empty.'],
+    ['passwords that differ', ['ana', 'Pass 1', 'Pass 2'], 'The passwords do not match.'],
+    [
+      'a password with a NUL',
+      ['ana', 'Pass\u00001', 'Pass\u00001'],
+      'The password must not contain NUL characters.',
+    ],
+    ['input that ends early', ['ana', 'Pass 1'], 'No input.'],
+  ])('refuses %s, says why and leaves app.json untouched', (_name, lines, why) => {
     const before = JSON.stringify({ expo: { name: 'Velmaris' } }, null, 2) + '\n';
     writeFileSync(join(dir, 'app.json'), before);
     const result = run(lines);
     expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain(why);
     expect(appJsonText()).toBe(before);
   });
 });

@@ -3,16 +3,25 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import {
   createAccountCheck,
+  createAccountEntry,
   derivePasswordHash,
   NEW_ACCOUNT_ITERATIONS,
   parseAccounts,
+  passwordProblem,
   type CredentialCheck,
 } from '../src/signin/accounts';
-import { createSignInGate, type SignInOutcome } from '../src/signin/gate';
+import {
+  createSignInGate,
+  SignInGateContext,
+  useSignInGate,
+  type SignInOutcome,
+} from '../src/signin/gate';
 
 // Spied on to see how much hashing work a check does, without timing anything.
 jest.mock('@noble/hashes/pbkdf2.js', () => {
@@ -41,6 +50,26 @@ describe('derivePasswordHash', () => {
     const expected = pbkdf2Sync(Buffer.from(password, 'utf8'), SALT, iterations, 32, 'sha256');
     const derived = await derivePasswordHash(password, SALT, iterations);
     expect(bytesToHex(derived)).toBe(expected.toString('hex'));
+  });
+});
+
+// What the add-account script writes into app.json and tells its user.
+describe('new account entries', () => {
+  it('hold the salt and the hash in hex, two digits a byte', async () => {
+    await expect(createAccountEntry('Ana', PASSWORD, SALT, 2)).resolves.toEqual({
+      identifier: 'Ana',
+      salt: '000102030405060708090a0b0c0d0e0f',
+      iterations: 2,
+      hash: pbkdf2Sync(PASSWORD, SALT, 2, 32, 'sha256').toString('hex'),
+    });
+  });
+
+  it.each([
+    ['', 'The password must not be empty.'],
+    ['a\u0000b', 'The password must not contain NUL characters.'],
+    [' ', null],
+  ])('say why the password %j can never sign in', (password, why) => {
+    expect(passwordProblem(password)).toBe(why);
   });
 });
 
@@ -142,19 +171,36 @@ describe('account check', () => {
   });
 
   // The hashing takes the JS thread for a while on a phone: the screen's "Signing in…" must be
-  // drawn first, so no hashing starts before a frame has passed.
+  // drawn first, so no hashing starts before a frame has passed. Frames are held here while the
+  // check's tasks run; a check that skips the frame hashes meanwhile.
   it.each([
     ['a known identifier', 'bo'],
     ['an unknown identifier', 'nobody'],
   ])('starts hashing only after the next frame, for %s', async (_name, identifier) => {
+    const frames: FrameRequestCallback[] = [];
+    const held = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
     pbkdf2Spy.mockClear();
-    const frame = new Promise((resolve) => requestAnimationFrame(resolve));
     const answer = check(identifier, 'Bo pass');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pbkdf2Spy).not.toHaveBeenCalled();
-    await frame;
-    expect(pbkdf2Spy).not.toHaveBeenCalled();
-    await answer;
+    held.mockRestore();
+    expect(frames).toHaveLength(1);
+    frames[0]!(0);
+    await expect(answer).resolves.toBe(identifier === 'bo');
     expect(pbkdf2Spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers where there are no frames at all, as in a script', async () => {
+    const { requestAnimationFrame } = globalThis;
+    // @ts-expect-error: taken away for this case only
+    delete globalThis.requestAnimationFrame;
+    try {
+      await expect(check('bo', 'Bo pass')).resolves.toBe(true);
+    } finally {
+      globalThis.requestAnimationFrame = requestAnimationFrame;
+    }
   });
 
   describe('malformed account entries never match and do not break the others', () => {
@@ -386,6 +432,40 @@ describe('sign-in gate', () => {
       { throttledForSeconds: 2 },
       { throttledForSeconds: 2 },
     ]);
+  });
+});
+
+describe('the sign-in gate as the app makes it', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Fake timers move the monotonic clock; the wall clock is set back an hour meanwhile, as a user
+  // may do, which must not stretch the lock.
+  it('locks and opens by the monotonic clock when given none', async () => {
+    jest.useFakeTimers();
+    const gate = createSignInGate(async () => false);
+    for (let i = 0; i < 4; i++) await gate.attempt('ana', 'guess');
+    expect(gate.lockedForMs).toBe(2000);
+    jest.setSystemTime(Date.now() - 3_600_000);
+    jest.advanceTimersByTime(1500);
+    await expect(gate.attempt('ana', 'guess')).resolves.toEqual({ throttledForSeconds: 1 });
+    jest.advanceTimersByTime(500);
+    expect(gate.lockedForMs).toBe(0);
+    await expect(gate.attempt('ana', 'guess')).resolves.toEqual({ throttledForSeconds: 4 });
+  });
+
+  it('is the one of the provider above a login screen', () => {
+    const gate = createSignInGate(async () => false);
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(SignInGateContext, { value: gate }, children);
+    expect(renderHook(() => useSignInGate(), { wrapper }).result.current).toBe(gate);
+  });
+
+  it('is missing loudly where no provider is above', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useSignInGate())).toThrow(
+      'useSignInGate needs a SignInGateContext provider above it',
+    );
+    jest.mocked(console.error).mockRestore();
   });
 });
 

@@ -4,6 +4,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { compileKotlin, hasJdk } from '../scripts/kotlin-check/compile';
 import { GLYPH_FAMILY } from '../src/style/icons';
 import { palette } from '../src/style/palette';
 
@@ -26,7 +27,19 @@ type Generated = {
   mainActivity: string;
   /** The fonts in the app's assets, where React Native looks a font family up by file name. */
   assetFonts: Record<string, Buffer>;
+  /** Each launcher icon file under res/, with the format its first bytes say it is. */
+  launcherFiles: Record<string, string>;
+  adaptiveIcon: string;
 };
+
+// What a file holds, by its magic bytes.
+function formatOf(data: Buffer): string {
+  if (data.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) return 'png';
+  if (data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP') {
+    return 'webp';
+  }
+  return 'unknown';
+}
 
 let workDir: string;
 let generated: Generated;
@@ -89,6 +102,20 @@ async function readGenerated(androidDir: string): Promise<Generated> {
         fs.readdirSync(fontsDir).map((file) => [file, fs.readFileSync(path.join(fontsDir, file))]),
       )
     : {};
+  const launcherFiles = Object.fromEntries(
+    fs
+      .readdirSync(res)
+      .filter((folder) => folder.startsWith('mipmap-'))
+      .flatMap((folder) =>
+        fs
+          .readdirSync(path.join(res, folder))
+          .filter((file) => !file.endsWith('.xml'))
+          .map((file) => [
+            `${folder}/${file}`,
+            formatOf(fs.readFileSync(path.join(res, folder, file))),
+          ]),
+      ),
+  );
   const localesXml = (await XML.readXMLAsync({
     path: path.join(res, 'xml/locales_config.xml'),
   })) as { 'locale-config': { locale?: { $: { 'android:name': string } }[] } };
@@ -122,6 +149,8 @@ async function readGenerated(androidDir: string): Promise<Generated> {
     appBuildGradle: text('app/build.gradle'),
     mainActivity: text('app/src/main/java/ph/velmaris/app/MainActivity.kt'),
     assetFonts,
+    launcherFiles,
+    adaptiveIcon: text('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
   };
 }
 
@@ -265,7 +294,117 @@ describe('generated Android project', () => {
       },
     ],
     ['native ABIs', () => generated.gradleProperties.reactNativeArchitectures, 'arm64-v8a'],
+    [
+      'launcher icons that hold what their names say',
+      () =>
+        Object.entries(generated.launcherFiles).flatMap(([file, format]) =>
+          path.extname(file) === `.${format}` ? [] : [`${file} holds ${format}`],
+        ),
+      [],
+    ],
+    [
+      'launcher icons of every density, with a themed layer',
+      () => Object.keys(generated.launcherFiles).filter((file) => file.includes('xxxhdpi')),
+      expect.arrayContaining([
+        'mipmap-xxxhdpi/ic_launcher_foreground.png',
+        'mipmap-xxxhdpi/ic_launcher_monochrome.png',
+      ]),
+    ],
+    [
+      'themed icon layer in the adaptive icon',
+      () => generated.adaptiveIcon,
+      expect.stringContaining('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'),
+    ],
+    // Without a behaviour, Android 7–11 brings hidden bars back at a touch during the splash.
+    [
+      'hidden bars come back only for a swipe, from onCreate on',
+      () => afterSuperOnCreate(generated.mainActivity),
+      expect.stringContaining(
+        'WindowInsetsControllerCompat(window, window.decorView).systemBarsBehavior =\n' +
+          '        WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE',
+      ),
+    ],
   ])('%s', (_setting, actual, expected) => {
     expect(actual()).toEqual(expected);
+  });
+  // The Kotlin that prebuild writes (with every plugin's edits) compiled by the real kotlinc
+  // against React Native's sources, together with copies of MainActivity that each carry one
+  // fault, which the compiler must refuse.
+  describe('its Kotlin, compiled', () => {
+    type Diagnostic = { file: string; line: number; severity: string; message: string };
+    const faults = [
+      {
+        fault: 'a misspelt method',
+        edit: (kt: string) =>
+          kt.replace(
+            'super.onConfigurationChanged(newConfig)',
+            'super.onConfigurationChange(newConfig)',
+          ),
+        error: /^unresolved reference 'onConfigurationChange'/,
+      },
+      {
+        fault: 'a missing import',
+        edit: (kt: string) =>
+          kt.replace(/^import androidx\.core\.view\.WindowInsetsControllerCompat\n/m, ''),
+        error: /^unresolved reference 'WindowInsetsControllerCompat'/,
+      },
+      {
+        fault: 'a nullable value used as non-null',
+        edit: (kt: string) =>
+          kt.replace('currentReactContext?.getNativeModule', 'currentReactContext.getNativeModule'),
+        error: /nullable receiver of type 'ReactContext\?'/,
+      },
+    ];
+    let kotlinFiles: string[];
+    let errors: Diagnostic[];
+    const faultFile = (index: number) =>
+      path.join(workDir, 'faults', `MainActivityFault${index}.kt`);
+
+    beforeAll(() => {
+      if (!hasJdk()) {
+        throw new Error(
+          'No JDK for kotlinc: run `bash scripts/ensure-jdk.sh` (installs openjdk-17-jdk-headless).',
+        );
+      }
+      const javaDir = path.join(workDir, 'android/app/src/main/java');
+      kotlinFiles = fs
+        .readdirSync(javaDir, { recursive: true })
+        .map(String)
+        .filter((file) => file.endsWith('.kt'))
+        .map((file) => path.join(javaDir, file));
+      fs.mkdirSync(path.join(workDir, 'faults'));
+      faults.forEach(({ edit }, index) => {
+        const broken = edit(generated.mainActivity);
+        if (broken === generated.mainActivity) throw new Error(`fault ${index} changed nothing`);
+        fs.writeFileSync(
+          faultFile(index),
+          broken.replace(/\bclass MainActivity\b/, `class MainActivityFault${index}`),
+        );
+      });
+      const result = compileKotlin({
+        sources: [...kotlinFiles, ...faults.map((_, index) => faultFile(index))],
+        appPackage: 'ph.velmaris.app',
+        appBuildGradle: generated.appBuildGradle,
+      });
+      errors = result.diagnostics.filter((d: Diagnostic) => d.severity === 'error');
+    }, 300_000);
+
+    it('every Kotlin file of the project compiles, with no error anywhere else', () => {
+      expect(kotlinFiles.map((file) => path.basename(file)).sort()).toEqual([
+        'MainActivity.kt',
+        'MainApplication.kt',
+      ]);
+      const faultFiles = faults.map((_, index) => faultFile(index));
+      expect(errors.filter((d) => !faultFiles.includes(d.file))).toEqual([]);
+    });
+
+    it.each(faults.map((fault, index) => ({ ...fault, index })))(
+      'the compiler refuses $fault',
+      ({ index, error }) => {
+        const messages = errors.filter((d) => d.file === faultFile(index)).map((d) => d.message);
+        expect(messages.length).toBeGreaterThan(0);
+        expect(messages.filter((message) => !error.test(message))).toEqual([]);
+      },
+    );
   });
 });

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setManualScreenTransitions } from '../jest/manualTransitions';
 import { observeStack } from './model/observe';
 import { renderApp } from './support/driver';
 
 // The native stack reports a pushed screen's transition through its screen view's events; Jest
 // has no native transitions, so these tests send them as Android does, at their own time.
-beforeAll(() => {
-  globalThis.manualScreenTransitions = true;
-});
-afterAll(() => {
-  globalThis.manualScreenTransitions = false;
-});
-declare global {
-  var manualScreenTransitions: boolean | undefined;
-}
+beforeAll(() => setManualScreenTransitions(true));
+afterAll(() => setManualScreenTransitions(false));
 
 type Host = ReturnType<typeof screen.getByRole>;
 
@@ -76,7 +70,10 @@ describe.each([
     transition('willAppear');
     fireEvent.press(link(second));
     expect(kinds()).toEqual(stack);
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(999));
+    fireEvent.press(link(second));
+    expect(kinds()).toEqual(stack);
+    act(() => jest.advanceTimersByTime(1));
     fireEvent.press(link(second));
     expect(kinds()).toEqual([...stack, next]);
   });

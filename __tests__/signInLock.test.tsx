@@ -13,6 +13,11 @@ function expectNoTicks() {
   expect(now).not.toHaveBeenCalled();
 }
 
+/** The clock runs on while no timer fires, as on a phone whose JS thread is busy. */
+function fallBehind(ms: number) {
+  clock += ms;
+}
+
 function wait(ms: number) {
   act(() => {
     clock += ms;
@@ -88,6 +93,21 @@ describe('the lock notice', () => {
     wait(1);
     expect(notice()).toBeNull();
   });
+
+  // A phone's timers fire late: a tick comes some way into the second it was set for.
+  it.each([1, 250, 999])(
+    'shows the seconds left rounded up when its ticks come %i ms late',
+    async (late) => {
+      await lockAfterFourRefusals();
+      fallBehind(late);
+      wait(1000);
+      expect(notice()).toEqual(lock(1, false));
+      wait(999 - late);
+      expect(notice()).toEqual(lock(1, false));
+      wait(1);
+      expect(notice()).toBeNull();
+    },
+  );
 
   it('stops ticking when the screen goes', async () => {
     await lockAfterFourRefusals();

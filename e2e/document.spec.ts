@@ -1,3 +1,4 @@
+import { redirects } from '../metro/web/redirects';
 import { expect, onScreen, openApp, sizes, test } from './harness';
 
 test.describe('the page as a phone display', () => {
@@ -102,6 +103,11 @@ test.describe('the first load', () => {
     const first = firstLoad.map((path) => scripts.get(path) ?? '').join('\n');
     for (const path of firstLoad) expect(scripts.get(path), path).toBeDefined();
     for (const { part, marker } of later) expect(first.includes(marker), part).toBe(false);
+    // What each of the bundler's web redirects (metro/web/) keeps out: with one switched off, its
+    // original brings this text into the first load.
+    for (const { standIn, keepsOut } of redirects) {
+      expect(first.includes(keepsOut), `${standIn}: ${keepsOut}`).toBe(false);
+    }
     const all = [...scripts.values()].join('\n');
     for (const action of unused) expect(all.includes(action), action).toBe(false);
   });
@@ -109,9 +115,15 @@ test.describe('the first load', () => {
   test('runs the later chunks only at the first press: until then they are downloaded only', async ({
     page,
   }) => {
-    // Running a screen's module registers its styles: react-native-web adds their CSS rules.
+    // Running a screen's module registers its styles: react-native-web adds their CSS rules to
+    // its own sheet. The page's other sheets change meanwhile (the first frame's font cuts go).
     const cssRules = () =>
-      page.evaluate(() => [...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0));
+      page.evaluate(
+        () =>
+          [...document.styleSheets].find(
+            (sheet) => (sheet.ownerNode as Element | null)?.id === 'react-native-stylesheet',
+          )?.cssRules.length ?? 0,
+      );
     const downloaded = new Set<string>();
     page.on('response', async (response) => {
       if (response.request().resourceType() !== 'script') return;
@@ -122,6 +134,8 @@ test.describe('the first load', () => {
     await openApp(page);
     const atFirstPaint = await cssRules();
     await expect.poll(() => downloaded.size).toBe(later.length);
+    // The idle work ends with the fonts: once they are in, the first frame's cuts go.
+    await expect(page.locator('#roboto-first')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     expect(await cssRules()).toBe(atFirstPaint);

@@ -1,4 +1,16 @@
-import { expect, onScreen, openTab, rectOf, signIn, tab, test, type Size } from './harness';
+import type { Page } from '@playwright/test';
+
+import {
+  colours,
+  expect,
+  onScreen,
+  openTab,
+  rectOf,
+  signIn,
+  tab,
+  test,
+  type Size,
+} from './harness';
 import {
   collidingTexts,
   fontSizesOf,
@@ -116,6 +128,44 @@ test.describe('360x780', () => {
   });
 });
 
+/** Every price of the Plans tab shows whole, inside the box of the tag drawn around it. */
+async function expectPricesInTags(page: Page) {
+  const prices = await onScreen(page).text('₱ 1500.00').all();
+  expect(prices.length).toBeGreaterThan(0);
+  for (const price of prices) {
+    const fit = await price.evaluate((el, fill) => {
+      let tag = el.parentElement;
+      while (tag && getComputedStyle(tag).backgroundColor !== fill) tag = tag.parentElement;
+      const r = el.getBoundingClientRect();
+      const t = tag?.getBoundingClientRect();
+      return {
+        fits: el.scrollWidth <= el.clientWidth,
+        inside:
+          t !== undefined &&
+          r.left >= t.left - 0.5 &&
+          r.right <= t.right + 0.5 &&
+          r.top >= t.top - 0.5 &&
+          r.bottom <= t.bottom + 0.5,
+      };
+    }, colours.deepBlue);
+    expect(fit).toEqual({ fits: true, inside: true });
+  }
+}
+
+// The narrowest phones in use, at the default and at a large font size.
+for (const scale of [1, 2]) {
+  test.describe(`280x653, font scale ${scale}`, () => {
+    test.use({ viewport: { width: 280, height: 653 } });
+
+    test('the price tags hold their prices whole', async ({ page }) => {
+      await setFontScale(page, scale);
+      await signIn(page);
+      await openTab(page, 'Plans');
+      await expectPricesInTags(page);
+    });
+  });
+}
+
 // The price, the bills' figures and dates, and the labels of the bar and of the plan switch.
 for (const [width, height] of [
   [320, 568],
@@ -127,7 +177,6 @@ for (const [width, height] of [
 
     test('prices, bill figures and labels show whole', async ({ page }) => {
       await signIn(page);
-      const screen = onScreen(page);
       const mustBeWhole = [
         '440012355678',
         'Due Date: 31 March 2023',
@@ -150,18 +199,7 @@ for (const [width, height] of [
       const plans = await textFits(page);
       for (const text of ['₱ 1500.00', '5 Mbps', 'Residential Plan', 'Commercial Plan'])
         check(plans, text);
-      for (const price of await screen.text('₱ 1500.00').all()) {
-        const fit = await price.evaluate((el) => {
-          const r = el.getBoundingClientRect();
-          const tag = el.parentElement!.getBoundingClientRect();
-          return {
-            text: el.textContent,
-            fits: el.scrollWidth <= el.clientWidth,
-            inside: r.left >= tag.left - 0.5 && r.right <= tag.right + 0.5,
-          };
-        });
-        expect(fit).toEqual({ text: '₱ 1500.00', fits: true, inside: true });
-      }
+      await expectPricesInTags(page);
       await expect(tab(page, 'Commercial Plan')).toBeVisible();
     });
   });

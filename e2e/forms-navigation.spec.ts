@@ -307,4 +307,43 @@ test.describe('sign-in', () => {
     expect({ url: page.url(), rects: await loginItemRects(page) }).toEqual(before);
     await expectLogin(page, typed);
   });
+
+  // The app's own gate on the device's clock, shared by every login screen.
+  test('repeated wrong tries lock sign-in for a while, on a login screen pushed later too', async ({
+    page,
+  }) => {
+    const screen = onScreen(page);
+    const locked = /^Too many tries\. Try again in \d+ seconds?\.$/;
+    const answered = /^(Wrong email, username or password\.|Too many tries.*)$/;
+    await openApp(page);
+    await typeInto(screen.field('Email or Username'), demoAccount.identifier);
+    await typeInto(screen.field('Password'), 'Fibre-Demo-2025');
+
+    // Three refusals in a row are free; the next one locks. A press while a check runs would be
+    // ignored, so each waits for the answer.
+    const answers = [];
+    while (answers.length < 6 && !locked.test(answers.at(-1) ?? '')) {
+      await screen.button('Sign In').tap();
+      await expect(screen.alert()).toHaveText(answered, { timeout: 30_000 });
+      answers.push(await screen.alert().textContent());
+    }
+    expect(answers.slice(0, 3)).toEqual(Array(3).fill('Wrong email, username or password.'));
+    expect(answers.slice(3)).toEqual([expect.stringMatching(locked)]);
+
+    // The notice goes when the lock ends.
+    await expect(screen.alert()).toHaveCount(0, { timeout: 10_000 });
+
+    // Still counted: the next refusal locks again at once, and so does a press on a new login
+    // screen, whether that lock still holds or it has run out and the press starts the next one.
+    await screen.button('Sign In').tap();
+    await expect(screen.alert()).toHaveText(locked, { timeout: 30_000 });
+    await screen.link('Sign Up').tap();
+    await expect(screen.button('Sign Up')).toBeVisible();
+    await screen.link('Sign In').tap();
+    await expectLogin(page, emptyLogin);
+    await pushDone(page);
+    await expect(screen.alert()).toHaveCount(0);
+    await screen.button('Sign In').tap();
+    await expect(screen.alert()).toHaveText(locked, { timeout: 30_000 });
+  });
 });

@@ -34,6 +34,8 @@ declare global {
       /** The element itself if it scrolls, and every scrolling list inside it. */
       listsWithin: (el: Element) => HTMLElement[];
     };
+    /** When the page took each touch of `doubleTap` (input.ts). */
+    e2eTapsTaken?: number[];
   }
 }
 

@@ -24,17 +24,35 @@ export async function centreOf(locator: Locator): Promise<{ x: number; y: number
  * Two finger taps on one spot, the second `gapMs` after the first lifts, as a quick double tap
  * does. Sent through the DevTools protocol, so neither waits for the page.
  */
-export async function doubleTap(page: Page, at: { x: number; y: number }, gapMs: number) {
+export async function doubleTap(
+  page: Page,
+  at: { x: number; y: number },
+  gapMs: number,
+): Promise<number> {
+  // When the page took each tap: a loaded machine can hold the second one back far longer than
+  // a finger's pause, and the caller then knows that it sent no double tap.
+  await page.evaluate(() => {
+    const taken: number[] = [];
+    window.e2eTapsTaken = taken;
+    window.addEventListener('pointerdown', () => taken.push(performance.now()), true);
+  });
   const cdp = await page.context().newCDPSession(page);
-  const tap = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  await tap();
+  // Each tap is sent without waiting for the page to take the one before: a busy page (the first
+  // tap starts the next screen's code) delays only its own handling of the second tap, as a
+  // phone's queue of touches would, and not the finger.
+  const tap = () => [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ];
+  const first = tap();
   // The pause between a finger's two taps, not a wait for the page.
   await new Promise((resolve) => setTimeout(resolve, gapMs));
-  await tap();
+  await Promise.all([...first, ...tap()]);
   await cdp.detach();
+  return page.evaluate(() => {
+    const [first, second] = window.e2eTapsTaken ?? [];
+    return second - first;
+  });
 }
 
 /** What has the keyboard's focus, as a screen reader would name it: `role "name"`. */

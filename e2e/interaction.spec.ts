@@ -13,10 +13,17 @@ test.describe('a quick double tap on "Sign Up" ends on a registration screen', (
     [100, true],
   ] as const) {
     test(`taps ${gapMs} ms apart${typed ? ', after typing' : ''}`, async ({ page }) => {
-      await openApp(page);
       const screen = onScreen(page);
-      if (typed) await screen.field('Email or Username').fill('ana');
-      await doubleTap(page, await centreOf(screen.link('Sign Up')), gapMs);
+      // A page on a loaded machine may take the second tap long after the finger sent it, and
+      // then it was no double tap: such a try does not count, and the test tries again.
+      for (let tries = 1; ; tries++) {
+        await openApp(page);
+        if (typed) await screen.field('Email or Username').fill('ana');
+        const taken = await doubleTap(page, await centreOf(screen.link('Sign Up')), gapMs);
+        if (taken < gapMs + 150) break;
+        if (tries === 5)
+          throw new Error(`the page took the second tap ${taken} ms after the first`);
+      }
       await expect(screen.field('Name')).toBeVisible();
       await settle(page);
       await expect(screen.field('Name')).toBeVisible();
@@ -24,6 +31,48 @@ test.describe('a quick double tap on "Sign Up" ends on a registration screen', (
       await expect(screen.link('Sign In')).toBeVisible();
     });
   }
+
+  // On a slow phone the registration screen's code may still be arriving at the first tap. The
+  // screen then comes in later than the push, and takes no touches from the moment it is drawn:
+  // its "Sign In" lies where "Sign Up" was, under the finger.
+  test('the screen takes no touches as it is drawn when its code came late', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/register-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    const screen = onScreen(page);
+    // How long after it is first drawn a touch first reaches one of the screen's controls.
+    const untouchable = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const reachable = () =>
+            [...document.querySelectorAll('input, [role="link"], [role="button"]')].some((el) => {
+              const r = el.getBoundingClientRect();
+              const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+              return r.width > 0 && hit !== null && (hit === el || el.contains(hit));
+            });
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('input[placeholder="Name"]')) return;
+            observer.disconnect();
+            const drawn = performance.now();
+            const poll = () =>
+              reachable() ? resolve(performance.now() - drawn) : requestAnimationFrame(poll);
+            poll();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await screen.link('Sign Up').tap();
+    // Longer than the push's own hold, which the screen's late code must not use up.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    release();
+    // The push holds touches for a quarter of a second; its timer may fire late, never early.
+    expect(await untouchable).toBeGreaterThan(200);
+    await expect(screen.field('Name')).toBeVisible();
+  });
 });
 
 const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'];

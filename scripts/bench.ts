@@ -18,6 +18,7 @@ import { deepStack, signInTime, startUp, switchSlides } from './bench/figures';
 import { hermesCheckRow } from './bench/hermes';
 import { MIN_ROUNDS, parseRounds } from './bench/rounds';
 import { firstLoadBytes } from './bench/firstLoad';
+import { androidStartUpRow } from './bench/androidStartUp';
 
 const root = resolve(__dirname, '..');
 const rounds = roundsOrExit();
@@ -324,6 +325,8 @@ async function main() {
 
       console.log('Credential check under a host Hermes and under Node…');
       rows.push(await hermesCheckRow(root, join(tmp, 'hermes'), accounts, demoAccount));
+      console.log('Android start-up on the recorded native host…');
+      rows.push(await androidStartUpRow(root, blankProject, blankText, tmp, rounds));
     } finally {
       await appServer.close();
       await blankServer.close();

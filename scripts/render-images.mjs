@@ -49,6 +49,14 @@ const targets = [
     height: 1024,
     kind: 'png',
   },
+  // Android 13+'s themed icon: the foreground's shape in white, which the launcher tints.
+  {
+    svg: 'adaptive-icon.svg',
+    out: 'assets/monochrome-icon.png',
+    width: 1024,
+    height: 1024,
+    kind: 'mask',
+  },
   { svg: 'splash-icon.svg', out: 'assets/splash-icon.png', width: 1024, height: 1024, kind: 'png' },
   { svg: 'favicon.svg', out: 'assets/favicon.png', width: 48, height: 48, kind: 'png' },
 ];
@@ -71,6 +79,12 @@ async function render({ svg, out, width, height, kind }) {
       .png({ palette: true, quality: 100, dither: 1, compressionLevel: 9 })
       .toBuffer();
     await sharp(quantised).webp({ lossless: true, effort: 6 }).toFile(file);
+  } else if (kind === 'mask') {
+    const alpha = await image.ensureAlpha().extractChannel('alpha').raw().toBuffer();
+    await sharp({ create: { width, height, channels: 3, background: '#FFFFFF' } })
+      .joinChannel(alpha, { raw: { width, height, channels: 1 } })
+      .png({ compressionLevel: 9 })
+      .toFile(file);
   } else {
     await image.png({ compressionLevel: 9 }).toFile(file);
   }

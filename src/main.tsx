@@ -1,12 +1,13 @@
 import { DefaultTheme, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, type ComponentProps } from 'react';
+import { Suspense, useEffect, type ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { LoginPage } from './pages/login';
 import { useBrowserBack } from './platform/browserBack';
+import { withGlyphFont } from './platform/glyphFont';
 import { showKeyboardFocus } from './platform/keyboard';
 import { AppNavigationContainer } from './platform/navigationContainer';
 import { PushTransition } from './platform/pushTransition';
@@ -32,14 +33,18 @@ const navigationTheme: Theme = {
   },
 };
 
-// Every screen but the first one on the stack came by a push.
+// Every screen but the first one on the stack came by a push. A screen whose code is still on
+// its way (web) suspends outside its transition, so that the transition, and the time in which
+// the screen takes no touches, begin when it is drawn rather than when it was pushed.
 const pushLayout = ({ children, route, navigation }: StackLayoutProps) => (
-  <PushTransition
-    pushed={navigation.getState().routes[0]?.key !== route.key}
-    navigation={navigation}
-  >
-    {children}
-  </PushTransition>
+  <Suspense fallback={null}>
+    <PushTransition
+      pushed={navigation.getState().routes[0]?.key !== route.key}
+      navigation={navigation}
+    >
+      {children}
+    </PushTransition>
+  </Suspense>
 );
 
 type StackLayoutProps = Parameters<
@@ -89,5 +94,5 @@ export function main(): void {
   hideSystemBars();
   applyTextSelectionColours();
   showKeyboardFocus();
-  registerRootComponent(MyApp);
+  registerRootComponent(withGlyphFont(MyApp));
 }

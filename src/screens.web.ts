@@ -1,4 +1,4 @@
-import { createElement, Suspense, use, type ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 
 import type { ScreenName } from './navigation';
 import { loadHashing, prefetchHashing } from './platform/hashing';
@@ -18,13 +18,11 @@ function chunk(prefetch: () => void, load: () => Promise<ComponentType>): Chunk 
       loaded = component;
       return component;
     }));
-  // Once fetched, the screen renders at once; a push before that waits in Suspense for the chunk.
-  // The component stays the same either way, so a screen shown early keeps its state.
-  function Loaded() {
-    return createElement(loaded ?? use(fetch()));
-  }
+  // Once fetched, the screen renders at once; a push before that suspends until the chunk has
+  // run (the stack's screen layout holds the boundary, outside the push transition). The
+  // component stays the same either way, so a screen shown early keeps its state.
   function Screen() {
-    return createElement(Suspense, { fallback: null }, createElement(Loaded));
+    return createElement(loaded ?? use(fetch()));
   }
   return { prefetch, fetch, Screen };
 }

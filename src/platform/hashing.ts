@@ -1,8 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- required where first used, not at start */
-import type { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import type { sha256 } from '@noble/hashes/sha2.js';
-
-export type Hashing = { pbkdf2Async: typeof pbkdf2Async; sha256: typeof sha256 };
+import type { Hashing } from './hashingTypes';
 
 /** The PBKDF2 code, required at the first credential check: Android runs nothing of it at start. */
 export async function loadHashing(): Promise<Hashing> {

@@ -1,4 +1,4 @@
-import type { Hashing } from './hashing';
+import type { Hashing } from './hashingTypes';
 
 /** The PBKDF2 code, in a chunk of its own: the login screen's first load goes without it. */
 export async function loadHashing(): Promise<Hashing> {

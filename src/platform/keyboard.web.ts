@@ -1,6 +1,6 @@
 import { palette } from '../style/palette';
 
-type KeyEvent = { key: string; repeat?: boolean; preventDefault(): void };
+import type { KeyActivationOptions, KeyActivationProps, KeyEvent } from './keyboardTypes';
 
 /**
  * Enter and Space use the control, as they do a button. react-native-web's pressables take
@@ -8,9 +8,12 @@ type KeyEvent = { key: string; repeat?: boolean; preventDefault(): void };
  * with an address; a plain view takes neither and is not in the Tab order unless made focusable.
  * `enter`: the control has no Enter of its own.
  */
-export function keyActivation(onActivate: () => void, { focusable = false, enter = false } = {}) {
+export function keyActivation(
+  onActivate: () => void,
+  { focusable = false, enter = false }: KeyActivationOptions = {},
+): KeyActivationProps {
   return {
-    ...(focusable && { tabIndex: 0 }),
+    ...(focusable && { tabIndex: 0 as const }),
     onKeyDown: (e: KeyEvent) => {
       if (e.key !== ' ' && e.key !== 'Spacebar' && !(enter && e.key === 'Enter')) return;
       // Space would scroll the page.

@@ -1,7 +1,7 @@
 import { loadHashing } from '../platform/hashing';
 
-// Plain TypeScript with no app or Expo import: scripts/add-account.ts stores entries with these
-// same rules.
+// Plain TypeScript whose one app import is the hashing loader (no Expo, no React Native):
+// scripts/add-account.ts stores entries with these same rules.
 
 /** Answers whether an identifier and a password may enter the customer area. */
 export type CredentialCheck = (identifier: string, password: string) => Promise<boolean>;
@@ -22,8 +22,8 @@ export type Account = {
   hash: Uint8Array;
 };
 
-// Sized for a sign-in within 300 ms on a mid-range phone: about 60 ms in the host Hermes of
-// `npm run bench`. It only slows down offline guessing against the hashes that ship in the app,
+// Sized for a sign-in within 300 ms on a mid-range phone; `npm run bench` times it in the host
+// Hermes (docs/performance.md, with its target). It only slows down offline guessing against the hashes that ship in the app,
 // by a constant factor that no count a phone can afford makes large: an account is as safe as its
 // password is long and random. The app reads the count from each entry, so changing it later
 // only needs the accounts re-added.
@@ -120,6 +120,7 @@ function decodeHex(value: unknown): Uint8Array | null {
     return null;
   }
   const bytes = new Uint8Array(value.length / 2);
+  // Stryker disable next-line EqualityOperator: a write one past a Uint8Array's end is dropped
   for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(value.slice(2 * i, 2 * i + 2), 16);
   return bytes;
 }
@@ -130,7 +131,10 @@ function encodeHex(bytes: Uint8Array): string {
 
 function equalInConstantTime(a: Uint8Array, b: Uint8Array): boolean {
   let diff = a.length ^ b.length;
+  // Both are always 32 bytes (parsing refuses other hashes), so these bounds cannot differ.
+  // Stryker disable next-line MethodExpression: equal lengths
   const length = Math.max(a.length, b.length);
+  // Stryker disable next-line EqualityOperator: a byte past the end reads as 0 in both
   for (let i = 0; i < length; i++) diff |= (a[i] ?? 0) ^ (b[i] ?? 0);
   return diff === 0;
 }
@@ -140,6 +144,7 @@ export function createAccountCheck(rawAccounts: unknown): CredentialCheck {
   const accounts = parseAccounts(rawAccounts);
   // An unknown identifier costs as much as the dearest known one, so timing doesn't tell which exist.
   const dummy: Account = {
+    // Stryker disable next-line StringLiteral: never looked up, only hashed against
     identifier: '',
     salt: DUMMY_SALT,
     iterations: Math.max(1, ...accounts.map((account) => account.iterations)),

@@ -58,9 +58,11 @@ export function createSignInGate(
       if (lock) return lock;
 
       running = true;
+      // Stryker disable next-line BooleanLiteral: the try always assigns it, or the catch does
       let accepted = false;
       try {
         accepted = (await check(identifier, password)) === true;
+        // Stryker disable next-line BlockStatement: accepted is still false when the check fails
       } catch {
         accepted = false;
       } finally {

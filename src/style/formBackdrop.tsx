@@ -7,7 +7,7 @@ import { FocusedField, useFocusedFieldInView } from './focusedField';
 import { Gap } from './gap';
 import { palette } from './palette';
 import { notLaidOut } from './layoutReports';
-import { useCutoutInsets } from './safeArea';
+import { useCutoutInsets, useReportedInsets } from './safeArea';
 import { ListEndRoom } from './touchTarget';
 import { useScreenSize } from './useScreenSize';
 
@@ -31,9 +31,8 @@ export function useFormListWidth(): number {
 /** The picture fixed under a scrolling list with side margins of `listSideMargin` W. */
 export function FormBackdrop({ topGap, children }: FormBackdropProps) {
   const { H, W } = useScreenSize();
-  const keyboardTop = useKeyboardTop();
-  // The backdrop fills the window, whose height is H.
-  const keyboardOverlap = keyboardTop === null ? 0 : Math.max(0, H - keyboardTop);
+  const keyboard = useKeyboardFrame();
+  const keyboardOverlap = keyboardOverlapOf(keyboard, H, useReportedInsets().bottom);
   // The picture lies under a display cutout; the list does not, so nothing scrolls beneath it.
   // The items stay where they are unless they would reach into a cutout: the top gap shrinks by
   // the top inset and the side margins only grow to a side inset.
@@ -121,28 +120,52 @@ function ListEndRoomOf({ room, children }: { room: ListEndStore; children: React
   return <ListEndRoom.Provider value={value}>{children}</ListEndRoom.Provider>;
 }
 
+/** What a keyboard event reports, in lp: its top edge on the display and its own height. */
+export type KeyboardFrame = { screenY: number; height: number };
+
+/**
+ * How far the keyboard reaches up into the window, whose height is H. React Native reports the
+ * keyboard's top edge in display coordinates (the visible frame's bottom), and as its height the
+ * IME's inset into this window less the system bars' bottom inset (ReactRootView.java,
+ * checkForKeyboardEvents). The inset is the window's own, so height + the bars' inset is the
+ * overlap wherever the window lies; react-native-safe-area-context reports that bars' inset as
+ * its bottom (navigation bar and cutout from Android 11, min(system window, stable) before,
+ * which is what WindowInsetsCompat takes for the bars there too). H − top edge holds only for a
+ * window at the top of the display: in the lower half of a split screen, a freeform window or a
+ * pop-up view it comes out too small. Neither can exceed the overlap, so the larger one wins.
+ */
+export function keyboardOverlapOf(
+  keyboard: KeyboardFrame | null,
+  H: number,
+  reportedBottomInset: number,
+): number {
+  if (keyboard === null) return 0;
+  const fromInset = keyboard.height > 0 ? keyboard.height + reportedBottomInset : 0;
+  return Math.min(H, Math.max(0, fromInset, H - keyboard.screenY));
+}
+
 // Only the screen on top follows the keyboard: the covered ones would all render again at every
 // show and hide. A screen that comes back on top catches up with the keyboard as it is then.
-// The keyboard's top edge, not its height: Android reports the height less the navigation bar's
-// while the content runs under that bar (ReactRootView's keyboard listener subtracts the
-// system bar insets from the IME's), whereas screenY is the top of the visible window frame.
-function useKeyboardTop(): number | null {
-  const [top, setTop] = useState<number | null>(null);
+function useKeyboardFrame(): KeyboardFrame | null {
+  const [frame, setFrame] = useState<KeyboardFrame | null>(null);
   useFocusEffect(
     useCallback(() => {
-      setTop(Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null);
+      const known = Keyboard.metrics();
+      setFrame(Keyboard.isVisible() && known ? frameOf(known) : null);
       const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-        setTop(e.endCoordinates.screenY),
+        setFrame(frameOf(e.endCoordinates)),
       );
-      const hidden = Keyboard.addListener('keyboardDidHide', () => setTop(null));
+      const hidden = Keyboard.addListener('keyboardDidHide', () => setFrame(null));
       return () => {
         shown.remove();
         hidden.remove();
       };
     }, []),
   );
-  return top;
+  return frame;
 }
+
+const frameOf = ({ screenY, height }: KeyboardFrame): KeyboardFrame => ({ screenY, height });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.transparent },

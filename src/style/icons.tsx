@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import glyphs from './glyphs.json';
+import { GLYPH_FAMILY, type GlyphName, type IconProps } from './iconTypes';
 import { theme } from './theme';
 
 // Material Icons glyphs on Android: one character each of a font built from the web build's SVG
@@ -8,16 +9,8 @@ import { theme } from './theme';
 // app's assets/fonts, where React Native looks a family name up
 // (ReactAndroid/.../common/assets/ReactFontManager.kt). A font costs no native module and no
 // drawing code in the bundle.
-export type GlyphName = keyof typeof glyphs;
-
-/** The font family the glyphs are drawn in: the font file's name. */
-export const GLYPH_FAMILY = 'glyphs';
-
-type IconProps = {
-  name: GlyphName;
-  color: string;
-  size?: number;
-};
+export type { GlyphName };
+export { GLYPH_FAMILY };
 
 export function Icon({ name, color, size = theme.iconSize }: IconProps) {
   // The font's em square is the drawing's 24 × 24 box: its ascent is the em and its descent 0,

@@ -8,7 +8,7 @@ import HomeOutlined from '@material-design-icons/svg/outlined/home.svg';
 import ShoppingBagOutlined from '@material-design-icons/svg/outlined/shopping_bag.svg';
 import NotificationsOutlined from '@material-design-icons/svg/outlined/notifications.svg';
 
-import type { GlyphName } from './icons';
+import type { GlyphName, IconProps } from './iconTypes';
 import { theme } from './theme';
 
 // Material Icons glyphs, drawn from the icon package's own SVG files as plain SVG elements
@@ -25,12 +25,6 @@ const glyphs = {
 } satisfies Record<GlyphName, FC<SVGProps<SVGSVGElement>>>;
 
 export type { GlyphName };
-
-type IconProps = {
-  name: GlyphName;
-  color: string;
-  size?: number;
-};
 
 export function Icon({ name, color, size = theme.iconSize }: IconProps) {
   const Glyph = glyphs[name];

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { textMeasureKey } from '../platform/textMeasureKey';
 import { fitScale, type TextScale } from './textFit';
 import { theme } from './theme';
 import { useScreenSize } from './useScreenSize';
@@ -59,11 +60,13 @@ function webParagraphs(children: TextProps['children']): TextProps['children'] {
  */
 export function AppText({ style, scale, balanced = false, children, ...props }: AppTextProps) {
   const own = useTextScale();
+  const { density } = useScreenSize();
   const flat = StyleSheet.flatten([theme.text, style]);
   const web = Platform.OS === 'web';
   return (
     <Text
       allowFontScaling={false}
+      {...textMeasureKey(density)}
       textBreakStrategy={balanced && !web ? 'balanced' : undefined}
       {...props}
       style={[flat, scaledText(flat, scale ?? own), balanced && web && balancedLines]}

@@ -1,0 +1,4 @@
+package android.os;
+
+// ReactActivity.java 59 (`onCreate(Bundle savedInstanceState)`).
+public final class Bundle {}

@@ -1,0 +1,4 @@
+package android.view;
+
+// WindowUtil.kt 130 (`WindowInsetsControllerCompat(this, decorView)`).
+public class View {}

@@ -1,0 +1,6 @@
+package android.view;
+
+// WindowUtil.kt 130 (`decorView` of a Window).
+public abstract class Window {
+  public abstract View getDecorView();
+}
