@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { HitArea, textReachStyle } from '../platform/hitArea';
 import { keyActivation } from '../platform/keyboard';
@@ -50,6 +50,8 @@ export function LinkText({ text, onPress, style, room, scale }: LinkTextProps) {
     </AppText>
   );
 }
+
+const asGiven: TextScale = (size) => size;
 
 const webCollapsedSpaces = { whiteSpace: 'normal' } as TextStyle;
 
@@ -104,13 +106,13 @@ export function LinkSentence({
         {lead}
       </AppText>
       {gap !== undefined && (
-        // Its spacing is given at the drawn size: AppText scales only the font here.
-        <Text
-          allowFontScaling={false}
-          style={[theme.text, leadStyle, { fontSize: sizes(base), letterSpacing: spacing }]}
+        // Sized and spaced as drawn: its scale leaves them as they are.
+        <AppText
+          scale={asGiven}
+          style={[leadStyle, { fontSize: sizes(base), letterSpacing: spacing }]}
         >
           {' '}
-        </Text>
+        </AppText>
       )}
       <LinkText text={link} style={linkStyle} room={room} scale={sizes} onPress={onPress} />
     </AppText>
