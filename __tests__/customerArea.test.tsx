@@ -6,6 +6,10 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Home } from '../src/pages/navbar';
 import { resize, restoreSize, tapSegment } from './support/driver';
 
+// Undone after each test, also one that fails.
+const onTestEnd: (() => void)[] = [];
+afterEach(() => onTestEnd.splice(0).forEach((undo) => undo()));
+
 const Stack = createNativeStackNavigator();
 
 /** The shell as the only screen of a stack, with a spy on every change of the stack. */
@@ -318,6 +322,11 @@ describe('geometry on Android, from the display size', () => {
   ])(
     'an offer tile that leaves %d lp below its speed shows %i whole lines of its description',
     async (room, lines) => {
+      // At the default font size, where the description's line is 19 lp.
+      const start = Dimensions.get('window');
+      const metrics = { ...start, fontScale: 1 };
+      act(() => Dimensions.set({ window: metrics, screen: metrics }));
+      onTestEnd.push(() => act(() => Dimensions.set({ window: start, screen: start })));
       await renderShell();
       const description = 'Speed burst to 5 mbps. Average speed of up to 3mbps';
       const box = hostAround(screen.getByText(description));

@@ -4,7 +4,7 @@
 // a character to a text; a Jest test says when the file is out of date.
 const { readFileSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
-const fontverter = require('fontverter');
+const subsetFont = require('subset-font');
 
 const robotoSubset = require('./roboto-subset.js');
 
@@ -71,9 +71,11 @@ async function textWidths() {
     const files = ['latin', 'latin-ext'].map((subset) =>
       readFileSync(join(fontDir, `roboto-${subset}-${weight}-normal.woff2`)),
     );
-    // One at a time: the decoder does not take two files at once.
+    // Cut to the characters in question, as TrueType: the cut keeps each glyph's advance. One at
+    // a time: the decoder does not take two files at once.
+    const text = String.fromCodePoint(...codePoints);
     const fonts = [];
-    for (const file of files) fonts.push(await fontverter.convert(file, 'sfnt'));
+    for (const file of files) fonts.push(await subsetFont(file, text, { targetFormat: 'sfnt' }));
     out[weight] = codePoints.map((c) => {
       const em = fonts.map((f) => advance(f, c)).find((w) => w !== undefined);
       if (em === undefined) throw new Error(`Roboto ${weight} has no U+${c.toString(16)}`);
