@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Dimensions, ScrollView, StyleSheet } from 'react-na
 import { writeFileSync } from 'node:fs';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 
+import { componentRenderCounter } from './support/componentRenders';
 import { back, renderApp as renderWholeApp, tapSegment, type } from './support/driver';
 
 // Every screen component is wrapped so that each of its mockRenders is counted. The wrapper calls
@@ -53,10 +54,17 @@ jest.mock('../src/style/formBackdrop', () =>
 );
 
 let commits = 0;
+const componentRenders = componentRenderCounter();
 
 function Counting({ children }: { children: ReactNode }) {
   return (
-    <Profiler id="app" onRender={() => commits++}>
+    <Profiler
+      id="app"
+      onRender={() => {
+        commits++;
+        componentRenders.onCommit();
+      }}
+    >
       {children}
     </Profiler>
   );
@@ -130,13 +138,18 @@ const cases: {
   },
 ];
 
-describe('the work one interaction does', () => {
-  afterAll(() => {
-    // The benchmark reads these figures.
-    const out = process.env.RENDER_WORK_OUT;
-    if (out) writeFileSync(out, JSON.stringify(measured, null, 2));
-  });
+// Pushes per depth, for the benchmark's table.
+const deepPushes: Record<number, number> = {};
 
+afterAll(() => {
+  // The benchmark reads these figures.
+  const out = process.env.RENDER_WORK_OUT;
+  if (out) {
+    writeFileSync(out, JSON.stringify({ interactions: measured, deepPushes }, null, 2));
+  }
+});
+
+describe('the work one interaction does', () => {
   it.each(cases)('$interaction: $expected.commits commit(s), only its own screen', async (c) => {
     await c.setUp();
     const { commits, screens } = await workOf(c.act);
@@ -175,6 +188,8 @@ describe('the keyboard', () => {
     tap('Sign Up');
     tap('Terms and Conditions');
     tap('Proceed');
+    // The covered screens freeze after a timeout: that commit belongs to the pushes.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
   }
 
   it('renders only the backdrop of the screen on top as it shows and hides', async () => {
@@ -202,4 +217,58 @@ describe('the keyboard', () => {
       expect(paddings()).toEqual([0, 0, height]);
     },
   );
+});
+
+describe('a push deep in the stack', () => {
+  const DEEP = 200;
+  let depth = 1;
+  // React Native Screens freezes a covered screen after a timeout, once it is hidden.
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+  // Registration on even depths, the privacy notice on odd ones, as the browser walk does.
+  async function push() {
+    tap(depth === 1 ? 'Sign Up' : depth % 2 === 0 ? 'Terms and Conditions' : 'Proceed');
+    depth++;
+    await settle();
+  }
+  /** The components run by two pushes (one of each screen), walking back after them. */
+  async function pairAt() {
+    componentRenders.take();
+    await push();
+    await push();
+    const renders = componentRenders.take();
+    back();
+    back();
+    depth -= 2;
+    await settle();
+    return renders;
+  }
+
+  // Each covered screen still runs the navigator's wrapper for its route, which reads the
+  // focused route's key (NavigationProvider in @react-navigation/native-stack's
+  // NativeStackView.native.tsx); frozen, nothing of the screen itself runs.
+  it(`a push at depth ${DEEP} runs at most one component per covered screen, and back keeps each screen`, async () => {
+    await renderApp();
+    await push();
+    // The bottom registration screen, ticked and typed into, must come back as it was.
+    fireEvent.press(screen.getByRole('checkbox'));
+    type('Email', 'deep@example.com');
+    await push();
+    await push();
+    const shallowDepth = depth;
+    const shallow = await pairAt();
+    while (depth < DEEP) await push();
+    const deep = await pairAt();
+    deepPushes[shallowDepth] = shallow;
+    deepPushes[DEEP] = deep;
+    // Two pushes, each changing the focused route once.
+    expect(deep - shallow).toBeLessThanOrEqual(2 * (DEEP - shallowDepth));
+
+    while (depth > 2) {
+      back();
+      depth--;
+    }
+    await settle();
+    expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
+    expect(screen.getByDisplayValue('deep@example.com')).toBeTruthy();
+  }, 120_000);
 });

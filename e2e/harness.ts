@@ -409,8 +409,15 @@ export const barBody = (page: Page) => bar(page).locator('xpath=preceding-siblin
 /** The label under a bar item's glyph. */
 export const barLabel = (page: Page, name: string) =>
   tab(page, name).locator('..').getByText(name, { exact: true });
-/** The bar's top: 0.915 H, the sign that the customer area is laid out. */
-export const barLandmark: Landmark = { find: bar, top: ({ height: H }) => 0.915 * H };
+/**
+ * The bar's top, the sign that the customer area is laid out: 0.915 H, or higher where 0.085 H
+ * is lower than the bar's items (their 48 lp icon buttons, the 0.005 H gap and the labels' 1.5 lp
+ * line above the 10 lp bottom inset), on a short screen or a phone on its side.
+ */
+export const barLandmark: Landmark = {
+  find: bar,
+  top: ({ height: H }) => H - Math.max(0.085 * H, 10 + 48 + 0.005 * H + 1.5),
+};
 
 /** The plan type switch on the Plans tab: its track. */
 export const planSwitch = (page: Page) =>

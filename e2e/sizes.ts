@@ -13,13 +13,18 @@ export const sizes: readonly Size[] = [
 ];
 
 /**
- * A wider sweep: the narrowest phones in use (a foldable's cover display, a small phone), a
- * large phone, a phone on its side and a tablet held both ways.
+ * A wider sweep: the narrowest phones in use (a foldable's cover display, small phones), the
+ * everyday ones, a large phone, phones on their side and a tablet held both ways.
  */
 export const sweepSizes: readonly Size[] = [
   narrowestPhone,
   smallPhone,
+  { name: 'small phone 320x640', width: 320, height: 640 },
+  { name: 'phone 360x800', width: 360, height: 800 },
+  { name: 'phone 412x915', width: 412, height: 915 },
   { name: 'large phone 430x932', width: 430, height: 932 },
+  { name: 'landscape phone 800x360', width: 800, height: 360 },
+  { name: 'landscape phone 854x384', width: 854, height: 384 },
   { name: 'landscape phone 915x412', width: 915, height: 412 },
   { name: 'tablet portrait 800x1280', width: 800, height: 1280 },
   { name: 'tablet landscape 1280x800', width: 1280, height: 800 },

@@ -71,9 +71,12 @@ export function MyApp({ gate = appSignInGate() }: AppProps) {
         onStateChange={followStack}
       >
         <SignInGateContext value={gate}>
+          {/* Covered screens are frozen (react-native-screens' Freeze, Android only: the web stack
+              ignores it): a push then runs none of their components, only the navigator's
+              wrapper of each route. They keep their state, and render again when back on top. */}
           <Stack.Navigator
             initialRouteName="Login"
-            screenOptions={{ headerShown: false }}
+            screenOptions={{ headerShown: false, freezeOnBlur: true }}
             screenLayout={pushLayout}
           >
             <Stack.Screen name="Login" component={LoginPage} />

@@ -1,6 +1,18 @@
-// The two builds the benchmark compares: this app and a blank Expo app (one text, nothing else),
-// exported from the same node_modules.
-import { copyFile, mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
+// The builds the benchmark compares: this app, a blank Expo app (one text, nothing else) exported
+// from the same node_modules, and Expo's tabs template on its own dependencies.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import {
+  copyFile,
+  mkdir,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  symlink,
+  writeFile,
+} from 'node:fs/promises';
+import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -74,4 +86,40 @@ export async function bytesOf(dir: string, ending: string): Promise<{ raw: numbe
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+/** Expo's tabs template for the SDK in use: what a typical app starts from. */
+export const TABS_TEMPLATE = 'expo-template-tabs@57';
+export const tabsText = 'Tab One';
+
+function run(command: string, args: string[], cwd: string): string {
+  const done = spawnSync(command, args, { cwd, encoding: 'utf8', maxBuffer: 1 << 24 });
+  if (done.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed:\n${done.stderr || done.stdout}`);
+  }
+  return done.stdout;
+}
+
+/**
+ * The tabs template as `npx create-expo-app --template tabs` makes it, installed with its own
+ * dependencies (expo-router, Reanimated and the rest) into the user's cache folder on first use,
+ * one folder per template version. Outside this project: inside it, Metro would take this
+ * project's folder for the template's root and miss the template's own import paths.
+ */
+export async function makeTabsProject(root: string): Promise<string> {
+  const cache = join(homedir(), '.cache', 'velmaris-bench');
+  const listed: string | string[] = JSON.parse(
+    run('npm', ['view', TABS_TEMPLATE, 'version', '--json'], root),
+  );
+  const version = Array.isArray(listed) ? listed[listed.length - 1] : listed;
+  const dir = join(cache, `expo-template-tabs-${version}`);
+  if (existsSync(join(dir, 'node_modules/.package-lock.json'))) return dir;
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  const tarball = run('npm', ['pack', `expo-template-tabs@${version}`, '--silent'], dir).trim();
+  run('tar', ['xzf', tarball, '--strip-components=1'], dir);
+  await rm(join(dir, tarball));
+  await rename(join(dir, 'gitignore'), join(dir, '.gitignore'));
+  run('npm', ['install', '--no-audit', '--no-fund'], dir);
+  return dir;
 }

@@ -4,11 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 import { demoAccount, onScreen, tab } from '../../e2e/harness';
 import { firstPaint, heapAfterGc, installProbes, openPage, timeChange } from './page';
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { median, spreadOf, type Spread } from './table';
+
+export { median };
 
 export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,7 +39,7 @@ export async function startUp(
       await context.close();
     }
   }
-  return sites.map((_, i) => ({ paint: median(paint[i]), heap: median(heap[i]) }));
+  return sites.map((_, i) => ({ paint: spreadOf(paint[i]), heap: spreadOf(heap[i]) }));
 }
 
 /** Signs in with the demo account: the ms from the lift of the finger to the customer area's frame. */
@@ -63,7 +61,7 @@ export async function signInTime(browser: Browser, url: string, runs: number) {
     times.push(await signIn(page));
     await context.close();
   }
-  return median(times);
+  return spreadOf(times);
 }
 
 /** Frame intervals and long tasks while the plan switch slides ten times. */
@@ -160,12 +158,12 @@ export async function deepStack(browser: Browser, url: string, depths: readonly 
         times.push((await push()) + (await push()));
         await back(at);
       }
-      return median(times);
+      return spreadOf(times);
     };
 
     // Timing at the bottom comes first: it also compiles the code of both screens, which
     // would otherwise count as the first pushed screens' heap.
-    const rows: { depth: number; pushMs: number; heap: number }[] = [];
+    const rows: { depth: number; pushMs: Spread; heap: number }[] = [];
     const atBottom = await timePairAt();
     const heapAtBottom = await heapAfterGc(cdp);
     // The same walk once before, untimed, so that the heap compared after the walk back already

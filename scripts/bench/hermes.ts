@@ -139,7 +139,7 @@ export async function hermesCheckRow(
   return {
     figure:
       `Credential check, PBKDF2-SHA256 at ${account.iterations} iterations: ` +
-      `host Hermes ${HERMES_CLI_VERSION} against Node (baseline column), median of ${check.runs}`,
+      `host Hermes ${HERMES_CLI_VERSION} against Node (in the blank app's column), median of ${check.runs}`,
     app: `${check.hermes.toFixed(1)} ms`,
     baseline: `${check.node.toFixed(1)} ms`,
     result: `${(check.hermes / check.node).toFixed(2)}×`,

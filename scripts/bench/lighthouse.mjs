@@ -1,7 +1,8 @@
 // Lighthouse (pinned at 12.2.3: later releases need Node 22) on served web exports: the mobile
 // preset with simulated throttling, in Debian's Chromium started by chrome-launcher.
 // `node scripts/bench/lighthouse.mjs <chromium> <flags as JSON> <rounds> <export dir>...` serves
-// each export gzipped, as a web host would, and prints the medians as JSON.
+// each export gzipped, as a web host would, and prints each figure's lowest, middle and highest
+// round as JSON.
 // It runs in plain Node: the TypeScript runner renames functions, and Lighthouse sends some of its
 // functions' source into the page, where the runner's helper does not exist.
 import * as chromeLauncher from 'chrome-launcher';
@@ -92,7 +93,28 @@ async function runOnce(url, port) {
   };
 }
 
-/** Medians over alternating rounds of each site; failing image audits of any round. */
+const spread = (values) => ({
+  min: Math.min(...values),
+  median: median(values),
+  max: Math.max(...values),
+  rounds: values.length,
+});
+
+/**
+ * A run with every timed figure. A loaded machine sometimes gets a run in which the headless
+ * browser recorded no paint (NO_FCP, NO_LCP); such a run is made again, up to three times.
+ */
+async function measuredRun(url, port) {
+  for (let attempt = 1; ; attempt++) {
+    const run = await runOnce(url, port);
+    if ([run.fcp, run.lcp, run.tbt].every(Number.isFinite)) return run;
+    if (attempt === 3) throw new Error(`Lighthouse recorded no paint in 3 runs of ${url}`);
+    retried++;
+  }
+}
+let retried = 0;
+
+/** Spreads over alternating rounds of each site; failing image audits of any round. */
 async function lighthouseRounds(chromePath, chromeFlags, urls, rounds) {
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -101,13 +123,14 @@ async function lighthouseRounds(chromePath, chromeFlags, urls, rounds) {
   try {
     const runs = urls.map(() => []);
     for (let round = 0; round < rounds; round++) {
-      for (const [i, url] of urls.entries()) runs[i].push(await runOnce(url, chrome.port));
+      for (const [i, url] of urls.entries()) runs[i].push(await measuredRun(url, chrome.port));
     }
     return runs.map((list) => ({
-      score: median(list.map((r) => r.score)),
-      fcp: median(list.map((r) => r.fcp)),
-      lcp: median(list.map((r) => r.lcp)),
-      tbt: median(list.map((r) => r.tbt)),
+      retried,
+      score: spread(list.map((r) => r.score)),
+      fcp: spread(list.map((r) => r.fcp)),
+      lcp: spread(list.map((r) => r.lcp)),
+      tbt: spread(list.map((r) => r.tbt)),
       unusedJs: median(list.map((r) => r.unusedJs)),
       failingImageAudits: [...new Set(list.flatMap((r) => r.failingImageAudits))],
     }));
@@ -116,7 +139,7 @@ async function lighthouseRounds(chromePath, chromeFlags, urls, rounds) {
   }
 }
 
-// The flags are the browser tests' own (e2e/chromium.ts), passed in by scripts/bench.ts.
+// The flags are the browser tests' own (e2e/chromium.ts), passed in by scripts/bench/steps.ts.
 const [chromePath, flags, rounds, ...dirs] = process.argv.slice(2);
 const servers = await Promise.all(dirs.map(serve));
 try {

@@ -1,12 +1,14 @@
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Gap } from '../style/gap';
 import { IconButton } from '../style/iconButton';
 import { Icon } from '../style/icons';
+import { robotoLine, wholeLines } from '../style/lines';
 import { palette } from '../style/palette';
 import { pixelSize } from '../style/picture';
 import { useCutoutInsets } from '../style/safeArea';
-import { AppText } from '../style/text';
+import { AppText, useTextScale } from '../style/text';
 import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
@@ -72,15 +74,17 @@ function HeaderBand() {
   // The row is as high as its buttons and centred in the band. Where its top would reach into a
   // top cutout, the band grows by just that much and the row moves down with it; at the sides
   // the row's ends keep clear of a cutout in the same way.
-  // On a short screen the row is taller than the band, which cuts it at its top edge.
-  const rowTop = Math.max(0, (0.1 * H - theme.minTouchTarget) / 2);
+  // On a short screen the row is taller than the band, which cuts its touch targets at its
+  // edges; the band grows where it would cut the buttons' pictures (a phone on its side).
+  const height = Math.max(0.1 * H, 2 * border + theme.iconSize);
+  const rowTop = Math.max(0, (height - theme.minTouchTarget) / 2);
   const drop = Math.max(0, insets.top - rowTop);
   return (
     <View
       style={[
         styles.header,
         {
-          height: 0.1 * H + drop,
+          height: height + drop,
           borderWidth: border,
           paddingTop: 5 + drop,
           paddingLeft: Math.max(5, insets.left - border),
@@ -88,7 +92,7 @@ function HeaderBand() {
         },
       ]}
     >
-      <IconButton label="Profile" onPress={() => {}}>
+      <IconButton label="Profile" onNavy onPress={() => {}}>
         <Image source={profile} resizeMode="contain" aria-hidden style={styles.profile} />
       </IconButton>
       {/* On phones the row is wider than the band: the gap shrinks first, so the notifications
@@ -97,7 +101,7 @@ function HeaderBand() {
         Account 123456789
       </AppText>
       <View style={[styles.yielding, { maxWidth: 0.37 * W }]} />
-      <IconButton label="Notifications" onPress={() => {}}>
+      <IconButton label="Notifications" onNavy onPress={() => {}}>
         <Icon name="notificationsOutlined" color={palette.white} />
       </IconButton>
     </View>
@@ -180,15 +184,32 @@ type OfferTileProps = {
 
 function OfferTile({ speed, description, descriptionSize }: OfferTileProps) {
   const { H, W } = useScreenSize();
+  const factor = useTextScale('boxed');
+  // The room the speed leaves below it, as laid out: the description shows as many whole lines
+  // as it holds, and none where it holds none. Until it is measured, the box clips it.
+  const [room, setRoom] = useState<number>();
+  const lines =
+    room === undefined ? undefined : wholeLines(room, robotoLine(descriptionSize) * factor);
   return (
-    // A description taller than the tile is cut at the tile's border, not drawn over it.
-    <View style={[styles.tile, { width: 0.35 * W, height: 0.17 * H, borderWidth: 0.01 * W }]}>
+    // 0.17 H high, or as high as the speed's lines where they need more (a phone on its side).
+    <View style={[styles.tile, { width: 0.35 * W, minHeight: 0.17 * H, borderWidth: 0.01 * W }]}>
       <AppText textRole="boxed" style={styles.offerSpeed}>
         {speed}
       </AppText>
-      <AppText textRole="boxed" style={[styles.offerDescription, { fontSize: descriptionSize }]}>
-        {description}
-      </AppText>
+      <View style={styles.descriptionRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
+        {lines !== 0 && (
+          <AppText
+            numberOfLines={lines}
+            textRole="boxed"
+            style={[
+              styles.offerDescription,
+              { fontSize: descriptionSize, lineHeight: robotoLine(descriptionSize) },
+            ]}
+          >
+            {description}
+          </AppText>
+        )}
+      </View>
     </View>
   );
 }
@@ -249,5 +270,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   offerSpeed: { color: palette.deepBlue, fontSize: 35, fontWeight: '700', textAlign: 'center' },
+  // Takes what the tile leaves below the speed, and nothing of the tile's height itself.
+  descriptionRoom: {
+    alignSelf: 'stretch',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    overflow: 'hidden',
+  },
   offerDescription: { color: palette.accentBlue, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Gap } from '../style/gap';
+import { PADDED_LINE } from '../style/lines';
 import { palette } from '../style/palette';
 import { PrimaryButton } from '../style/primaryButton';
 import { SlidingSwitch } from '../style/slidingSwitch';
@@ -19,7 +20,10 @@ export function PlansPage() {
   // switch reaches out over the list's side insets (they hold nothing), centred; on wider ones it
   // lies centred in the list.
   const listWidth = W - 2 * SIDE_INSET;
-  const switchHeight = 0.04 * H;
+  // 0.04 H, or the labels' line where that is higher (a phone on its side), so that they are
+  // never cut.
+  const labelScale = useTextScale('boxed');
+  const switchHeight = Math.max(0.04 * H, SWITCH_LABEL_SIZE * PADDED_LINE * labelScale);
   const switchWidth = 0.729 * W;
   const overhang = Math.max(0, (switchWidth - listWidth) / 2);
   const gap = 0.02 * H;
@@ -50,28 +54,23 @@ export function PlansPage() {
   );
 }
 
+// The theme's text size, which the switch's labels take.
+const SWITCH_LABEL_SIZE = 14;
+
 function PlanCard() {
   const { H, W } = useScreenSize();
-  const speed = useShrinkToFit();
   return (
-    // Content that needs more than the card's height, on a short screen, is cut at its border.
-    <View style={[styles.card, { height: 0.17 * H, borderWidth: 0.01 * W }]}>
-      {/* The price is never cut: the tag is at least 0.3 W wide and 0.04 H high and grows to hold
-          it (on a short screen 0.04 H is less than its line), and where the row cannot hold
-          both, the speed gets a smaller font. */}
-      <View style={styles.cardRow} onLayout={speed.onRowLayout}>
-        <AppText
-          numberOfLines={1}
-          textRole="boxed"
-          onLayout={speed.onTextLayout}
-          style={[styles.speed, speed.style]}
-        >
+    // At least 0.17 H high, and as high as its content where that needs more (a short screen, a
+    // phone on its side), so that nothing in it is cut.
+    <View style={[styles.card, { minHeight: 0.17 * H, borderWidth: 0.01 * W }]}>
+      {/* The speed keeps its size: where the row cannot hold it beside the price tag, the tag
+          moves to a line of its own below it, both centred. The tag is 0.3 W wide and 0.04 H
+          high, and grows to hold the price (on a short screen 0.04 H is less than its line). */}
+      <View style={styles.cardRow}>
+        <AppText numberOfLines={1} textRole="boxed" style={styles.speed}>
           5 Mbps
         </AppText>
-        <View
-          onLayout={speed.onNeighbourLayout}
-          style={[styles.priceTag, { minHeight: 0.04 * H, minWidth: 0.3 * W }]}
-        >
+        <View style={[styles.priceTag, { minHeight: 0.04 * H, minWidth: 0.3 * W }]}>
           <AppText numberOfLines={1} textRole="boxed" style={styles.price}>
             ₱ 1500.00
           </AppText>
@@ -82,8 +81,8 @@ function PlanCard() {
         Speed burst to 5 mbps. Average speed of up to 3mbps
       </AppText>
       <Gap height={0.001 * H} />
-      {/* Its touch target takes the description's height rather than leave the card, which cuts
-          it, so it stays 48 lp high. */}
+      {/* Its touch target takes the description's height rather than reach below the card's
+          border, so it stays 48 lp high. */}
       <PrimaryButton
         label="Subscribe"
         labelRole="boxed"
@@ -96,31 +95,8 @@ function PlanCard() {
   );
 }
 
-const SPEED_SIZE = 30;
-
-// The speed's font size, made smaller where the row is narrower than the speed and its neighbour
-// at full size. Widths are measured once laid out; a text's width goes with its font size.
-function useShrinkToFit() {
-  const [row, setRow] = useState(0);
-  const [neighbour, setNeighbour] = useState(0);
-  const [perPx, setPerPx] = useState(0);
-  const factor = useTextScale('boxed');
-  const fontSize = factor * SPEED_SIZE;
-  const room = row - neighbour - 2;
-  const fitted = perPx > 0 && room > 0 ? Math.min(fontSize, room / perPx) : fontSize;
-  return {
-    // A size that AppText takes as it is, so it is given before the role's scale.
-    style: { fontSize: fitted / factor },
-    onRowLayout: (e: LayoutChangeEvent) => setRow(e.nativeEvent.layout.width),
-    onNeighbourLayout: (e: LayoutChangeEvent) => setNeighbour(e.nativeEvent.layout.width),
-    onTextLayout: (e: LayoutChangeEvent) => {
-      const width = e.nativeEvent.layout.width;
-      // Small changes are rounding, and following them could go on for ever.
-      if (width > 0 && fitted > 0)
-        setPerPx((old) => (Math.abs(width / fitted - old) > 0.01 * old ? width / fitted : old));
-    },
-  };
-}
+// The least space between the speed and the price tag on one line.
+const ROW_GAP = 8;
 
 const styles = StyleSheet.create({
   card: {
@@ -135,10 +111,12 @@ const styles = StyleSheet.create({
   cardRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     alignItems: 'center',
+    columnGap: ROW_GAP,
   },
-  speed: { color: palette.deepBlue, fontSize: SPEED_SIZE, fontWeight: '700', flexShrink: 0 },
+  speed: { color: palette.deepBlue, fontSize: 30, fontWeight: '700', flexShrink: 0 },
   priceTag: {
     backgroundColor: palette.deepBlue,
     borderTopLeftRadius: 10,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePush } from '../navigation';
 import { useSignInGate } from '../signin/gate';
-import { FilledInput } from '../style/filledInput';
+import { FilledInput, type Focusable } from '../style/filledInput';
 import { FormBackdrop } from '../style/formBackdrop';
 import { Gap } from '../style/gap';
 import { LinkText } from '../style/linkText';
@@ -32,6 +32,7 @@ export function LoginPage() {
   // The fields keep their own texts; these copies are read only when "Sign In" is pressed.
   const identifier = useRef('');
   const password = useRef('');
+  const passwordField = useRef<Focusable>(null);
   const [notice, setNotice] = useState<Notice>(null);
   const mounted = useMounted();
 
@@ -93,6 +94,7 @@ export function LoginPage() {
         hint="Email or Username"
         autoComplete="username"
         onChangeText={(t) => (identifier.current = t)}
+        returnKey={{ type: 'next', onSubmit: () => passwordField.current?.focus() }}
       />
       <Gap height={0.035 * H} />
       <FilledInput
@@ -100,6 +102,9 @@ export function LoginPage() {
         password
         autoComplete="current-password"
         onChangeText={(t) => (password.current = t)}
+        ref={passwordField}
+        // The keyboard's "Go" presses "Sign In".
+        returnKey={{ type: 'go', onSubmit: signIn }}
       />
       <Gap height={linkGap} />
       {/* Touch targets may take the gaps up to the fields, which are tall enough by themselves,

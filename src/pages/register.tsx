@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePush } from '../navigation';
 import { CheckBox } from '../style/checkBox';
-import { FilledInput } from '../style/filledInput';
+import { FilledInput, type Focusable } from '../style/filledInput';
 import { FormBackdrop } from '../style/formBackdrop';
 import { Gap } from '../style/gap';
 import { LinkText } from '../style/linkText';
@@ -20,6 +20,9 @@ export function RegisterPage() {
   const { H, W } = useScreenSize();
   const push = usePush();
   const [agreed, setAgreed] = useState(false);
+  const email = useRef<Focusable>(null);
+  const password = useRef<Focusable>(null);
+  const retype = useRef<Focusable>(null);
   // Gaps that the touch targets beside them take a share of.
   const buttonGap = 0.022 * H;
   const footGap = 0.02 * H;
@@ -38,13 +41,36 @@ export function RegisterPage() {
         {'To continue using this app,\nplease sign up first.'}
       </AppText>
       <Gap height={0.035 * H} />
-      <FilledInput hint="Name" autoComplete="name" />
+      <FilledInput
+        hint="Name"
+        autoComplete="name"
+        returnKey={{ type: 'next', onSubmit: () => email.current?.focus() }}
+      />
       <Gap height={0.035 * H} />
-      <FilledInput hint="Email" autoComplete="email" />
+      <FilledInput
+        hint="Email"
+        autoComplete="email"
+        ref={email}
+        returnKey={{ type: 'next', onSubmit: () => password.current?.focus() }}
+      />
       <Gap height={0.035 * H} />
-      <FilledInput hint="Password" password autoComplete="new-password" />
+      <FilledInput
+        hint="Password"
+        password
+        autoComplete="new-password"
+        ref={password}
+        returnKey={{ type: 'next', onSubmit: () => retype.current?.focus() }}
+      />
       <Gap height={0.035 * H} />
-      <FilledInput hint="Re-type Password" password autoComplete="new-password" />
+      {/* The last field's key puts the keyboard away: the agreement box comes next, which no
+          key of the keyboard reaches, and "Sign Up" does nothing a "Go" could promise. */}
+      <FilledInput
+        hint="Re-type Password"
+        password
+        autoComplete="new-password"
+        ref={retype}
+        returnKey={{ type: 'done' }}
+      />
       <Gap height={0.015 * H} />
       <View style={styles.agreementRow}>
         <CheckBox value={agreed} onChange={setAgreed} label="I agree to the Terms and Conditions" />

@@ -1,4 +1,4 @@
-import { useContext, useRef } from 'react';
+import { useContext, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { noFieldOutline } from '../platform/fieldOutline';
@@ -18,7 +18,16 @@ type FilledInputProps = {
    */
   autoComplete: NonNullable<TextInputProps['autoComplete']>;
   onChangeText?: (text: string) => void;
+  /**
+   * The keyboard's action key and what it does: `next` moves on (`onSubmit` focuses the next
+   * field) and keeps the keyboard up; `go` and `done` put the keyboard away.
+   */
+  returnKey?: { type: 'next' | 'go' | 'done'; onSubmit?: () => void };
+  /** Lets the screen hand the focus to this field. */
+  ref?: Ref<Focusable>;
 };
+
+export type Focusable = { focus: () => void };
 
 // The field keeps its own text (uncontrolled), so a rebuild of the screen never touches it.
 export function FilledInput({
@@ -26,8 +35,12 @@ export function FilledInput({
   password = false,
   autoComplete,
   onChangeText,
+  returnKey,
+  ref,
 }: FilledInputProps) {
   const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+  const movesOn = returnKey?.type === 'next';
   const reportFocus = useContext(FocusedField);
   const factor = useTextScale('field');
   return (
@@ -40,6 +53,14 @@ export function FilledInput({
         secureTextEntry={password}
         autoComplete={autoComplete}
         onChangeText={onChangeText}
+        returnKeyType={returnKey?.type}
+        onSubmitEditing={returnKey?.onSubmit}
+        // `submit` keeps the focus, so the keyboard stays up while it moves to the next field
+        // (ReactTextInputManager.kt, setOnEditorActionListener; ReactEditText.kt,
+        // shouldBlurOnReturn). The web build's field reads blurOnSubmit instead, which
+        // submitBehavior overrides on Android.
+        submitBehavior={movesOn ? 'submit' : 'blurAndSubmit'}
+        blurOnSubmit={!movesOn}
         // In landscape the keyboard would otherwise take the whole screen in its extract mode
         // and hide the form.
         disableFullscreenUI

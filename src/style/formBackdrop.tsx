@@ -143,8 +143,9 @@ function useKeyboardFrame(): KeyboardFrame | null {
   const [frame, setFrame] = useState<KeyboardFrame | null>(null);
   useFocusEffect(
     useCallback(() => {
-      const known = Keyboard.metrics();
-      setFrame(Keyboard.isVisible() && known ? frameOf(known) : null);
+      // react-native-web's Keyboard has no metrics(): asked only while a keyboard is up.
+      const known = Keyboard.isVisible() ? Keyboard.metrics() : undefined;
+      setFrame(known ? frameOf(known) : null);
       const shown = Keyboard.addListener('keyboardDidShow', (e) =>
         setFrame(frameOf(e.endCoordinates)),
       );

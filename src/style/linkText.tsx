@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
+import { FocusRing } from '../platform/focusRing';
 import { HitArea, textReachStyle } from '../platform/hitArea';
 import { keyActivation } from '../platform/keyboard';
 import { notLaidOut } from './layoutReports';
@@ -41,6 +42,8 @@ export function LinkText({ text, onPress, style, room }: LinkTextProps) {
     >
       {text}
       <HitArea reach={reach} />
+      {/* Right at the text's box: the texts beside a link may be as close as 0.01 W. */}
+      <FocusRing radius={2} />
     </AppText>
   );
 }

@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
+import { FocusRing } from '../platform/focusRing';
 import { clipsRipple, HitArea, hitSlopOf } from '../platform/hitArea';
 import { palette } from './palette';
 import { AppText, type TextRole } from './text';
@@ -45,6 +46,10 @@ export function PrimaryButton({
       <AppText textRole={labelRole} style={styles.label}>
         {label}
       </AppText>
+      {/* Navy: 2 lp clear of a navy button, so that the ring does not merge with it; along the
+          inside of the edge of any other (red, 4.4:1), as the plan cards leave "Subscribe" only
+          0.001 H below their descriptions, no room for a ring outside it. */}
+      <FocusRing around={ringPlace(color)} radius={ringRadius(color)} />
     </Pressable>
   );
 }
@@ -61,9 +66,19 @@ function raised(pressed: boolean): ViewStyle {
 
 const ripple = { color: palette.ripple, foreground: true } as const;
 
+const RADIUS = 10;
+// The ring's place: 2 lp outside a navy button, or its own 2 lp width inside the edge.
+const RING_SHIFT = 2;
+function ringPlace(fill: string) {
+  const shift = fill === palette.brandNavy ? RING_SHIFT : -RING_SHIFT;
+  return { top: shift, bottom: shift, left: shift, right: shift };
+}
+const ringRadius = (fill: string) =>
+  RADIUS + (fill === palette.brandNavy ? RING_SHIFT : -RING_SHIFT);
+
 const styles = StyleSheet.create({
   button: {
-    borderRadius: 10,
+    borderRadius: RADIUS,
     minWidth: 64,
     paddingHorizontal: 16,
     alignItems: 'center',

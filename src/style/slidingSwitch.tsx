@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
-import { keyActivation } from '../platform/keyboard';
+import { FocusRing, keepsRingRoom } from '../platform/focusRing';
+import { rovingTab } from '../platform/keyboard';
 import { swipeAreaStyle } from '../platform/swipeArea';
 import { palette } from './palette';
 import {
@@ -47,6 +48,9 @@ type SlidingSwitchProps = {
 const SLIDE_MS = 250;
 // Fully rounded ends on the track and the slider at any height.
 const RADIUS = 1000;
+// The focus ring lies 2 lp clear of a segment (and is 2 lp thick: the frame that clips the
+// track's sides leaves it room past the track's ends, keepsRingRoom).
+const RING_GAP = 2;
 
 type Gesture = { x0: number; y0: number; samples: TouchSample[] };
 
@@ -132,7 +136,14 @@ export function SlidingSwitch({
 
   return (
     // Grown by the reach, so that it cuts the track's sides only and not the segments' targets.
-    <View style={[styles.frame, { height: reach.top + height + reach.bottom }, reachStyle(reach)]}>
+    <View
+      style={[
+        styles.frame,
+        keepsRingRoom,
+        { height: reach.top + height + reach.bottom },
+        reachStyle(reach),
+      ]}
+    >
       <View
         role="tablist"
         style={[styles.track, swipeAreaStyle, { width, height }]}
@@ -150,7 +161,7 @@ export function SlidingSwitch({
             onAccessibilityAction={(e) => {
               if (e.nativeEvent.actionName === 'activate') choose(i);
             }}
-            {...keyActivation(() => choose(i), { focusable: true, enter: true })}
+            {...rovingTab(i, index, count, choose)}
             onStartShouldSetResponder={() => true}
             onResponderGrant={(e) => {
               pressStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
@@ -171,6 +182,15 @@ export function SlidingSwitch({
             >
               {label}
             </AppText>
+            <FocusRing
+              around={{
+                top: RING_GAP - reach.top,
+                bottom: RING_GAP - reach.bottom,
+                left: RING_GAP,
+                right: RING_GAP,
+              }}
+              radius={RADIUS}
+            />
           </View>
         ))}
       </View>

@@ -1,0 +1,36 @@
+import { chromium } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import { serveStatic } from '../e2e/server';
+import { onScreen } from '../e2e/harness';
+(async () => {
+  const s = await serveStatic(process.argv[2]);
+  const depthTarget = Number(process.argv[3] ?? 200);
+  const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+  const ctx = await b.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await ctx.newPage();
+  await page.addInitScript(`window.__commits = 0; window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = { supportsFiber: true, renderers: new Map(), inject(r) { return 1; }, onCommitFiberRoot() { window.__commits++; }, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, checkDCE() {} };`);
+  await page.goto(s.url);
+  const on = onScreen(page);
+  await on.text('Welcome!').waitFor();
+  let depth = 1;
+  const next = () => (depth === 1 ? on.link('Sign Up') : depth % 2 === 0 ? on.link('Terms and Conditions') : on.button('Proceed'));
+  const push = async () => { await next().tap(); depth++; await (depth % 2 === 0 ? on.link('Terms and Conditions') : on.button('Proceed')).waitFor(); };
+  while (depth < depthTarget) await push();
+  await page.waitForTimeout(500);
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const c0 = await page.evaluate('window.__commits');
+  await cdp.send('Profiler.start');
+  for (let i = 0; i < 6; i++) { await push(); await page.waitForTimeout(300); await page.evaluate('history.back()'); depth--; await page.waitForTimeout(300); }
+  const { profile } = await cdp.send('Profiler.stop');
+  const c1 = await page.evaluate('window.__commits');
+  console.log('commits per push+back', (Number(c1) - Number(c0)) / 6);
+  const self = new Map<string, number>();
+  const dt = profile.timeDeltas ?? [];
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples?.forEach((id, i) => { const n = byId.get(id)!; const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0) / 1000); });
+  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)} ms  ${k}`).join('\n'));
+  writeFileSync(`/tmp/i23scratch/profile-${depthTarget}.cpuprofile`, JSON.stringify(profile));
+  await b.close(); await s.close();
+})();
