@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  colours,
-  expect,
-  onScreen,
-  openTab,
-  rectOf,
-  signIn,
-  tab,
-  test,
-  type Size,
-} from './harness';
+import { colours, expect, onScreen, openTab, rectOf, signIn, tab, test } from './harness';
+import { fontScaleSizes, narrowestPhone, narrowPhones } from './sizes';
 import {
   collidingTexts,
   fontSizesOf,
@@ -23,10 +14,6 @@ import {
 } from './textFit';
 
 const scales = [1, 1.3, 2] as const;
-const fontSizes: readonly Size[] = [
-  { name: 'phone 360x800', width: 360, height: 800 },
-  { name: 'small phone 320x568', width: 320, height: 568 },
-];
 
 // What shows of every screen at every font scale; the first, at 1, is what the others are held to.
 async function textsAt(page: Parameters<typeof setFontScale>[0], scale: number) {
@@ -39,7 +26,7 @@ async function textsAt(page: Parameters<typeof setFontScale>[0], scale: number) 
   return seen;
 }
 
-for (const size of fontSizes) {
+for (const size of fontScaleSizes) {
   test.describe(`${size.name}, font scales ${scales.join(', ')}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -154,8 +141,8 @@ async function expectPricesInTags(page: Page) {
 
 // The narrowest phones in use, at the default and at a large font size.
 for (const scale of [1, 2]) {
-  test.describe(`280x653, font scale ${scale}`, () => {
-    test.use({ viewport: { width: 280, height: 653 } });
+  test.describe(`${narrowestPhone.name}, font scale ${scale}`, () => {
+    test.use({ viewport: { width: narrowestPhone.width, height: narrowestPhone.height } });
 
     test('the price tags hold their prices whole', async ({ page }) => {
       await setFontScale(page, scale);
@@ -167,12 +154,8 @@ for (const scale of [1, 2]) {
 }
 
 // The price, the bills' figures and dates, and the labels of the bar and of the plan switch.
-for (const [width, height] of [
-  [320, 568],
-  [320, 640],
-  [340, 720],
-] as const) {
-  test.describe(`${width}x${height}`, () => {
+for (const { name, width, height } of narrowPhones) {
+  test.describe(name, () => {
     test.use({ viewport: { width, height } });
 
     test('prices, bill figures and labels show whole', async ({ page }) => {
