@@ -1,10 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { Home } from '../src/pages/navbar';
 import { resize, restoreSize, tapSegment } from './support/driver';
+
+// Undone after each test, also one that fails.
+const onTestEnd: (() => void)[] = [];
+afterEach(() => onTestEnd.splice(0).forEach((undo) => undo()));
 
 const Stack = createNativeStackNavigator();
 
@@ -139,13 +143,21 @@ describe('home dashboard', () => {
   });
 
   it('sets the first offer description a size larger than the second', async () => {
-    await renderShell();
-    expect(screen.getByText('Speed burst to 5 mbps. Average speed of up to 3mbps')).toHaveStyle({
-      fontSize: 16,
-    });
-    expect(screen.getByText('Speed burst to 10 mbps. Average speed of up to 5mbps')).toHaveStyle({
-      fontSize: 15,
-    });
+    // At the default font size: the tiles' texts grow with the user's where the tiles have room.
+    const start = Dimensions.get('window');
+    const metrics = { ...start, fontScale: 1 };
+    act(() => Dimensions.set({ window: metrics, screen: metrics }));
+    try {
+      await renderShell();
+      expect(screen.getByText('Speed burst to 5 mbps. Average speed of up to 3mbps')).toHaveStyle({
+        fontSize: 16,
+      });
+      expect(screen.getByText('Speed burst to 10 mbps. Average speed of up to 5mbps')).toHaveStyle({
+        fontSize: 15,
+      });
+    } finally {
+      act(() => Dimensions.set({ window: start, screen: start }));
+    }
   });
 
   it.each(['Profile', 'Notifications'])(
@@ -310,6 +322,11 @@ describe('geometry on Android, from the display size', () => {
   ])(
     'an offer tile that leaves %d lp below its speed shows %i whole lines of its description',
     async (room, lines) => {
+      // At the default font size, where the description's line is 19 lp.
+      const start = Dimensions.get('window');
+      const metrics = { ...start, fontScale: 1 };
+      act(() => Dimensions.set({ window: metrics, screen: metrics }));
+      onTestEnd.push(() => act(() => Dimensions.set({ window: start, screen: start })));
       await renderShell();
       const description = 'Speed burst to 5 mbps. Average speed of up to 3mbps';
       const box = hostAround(screen.getByText(description));

@@ -187,8 +187,9 @@ export function createHost(options: HostOptions = {}) {
         (...args: unknown[]) => logs.push({ level, args }),
       ]),
     ),
+    // Hermes's own; Expo's runtime brings TextDecoder and the streams (expo/src/winter/
+    // runtime.native.ts) but not this.
     TextEncoder,
-    TextDecoder,
   };
   for (const [name, value] of Object.entries(globals)) context[name] = value;
   // A seeded Math.random: route keys and the like come out the same in every run, so that two

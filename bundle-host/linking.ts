@@ -5,7 +5,7 @@
 import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { root, run } from './build';
 
@@ -24,7 +24,10 @@ function sources(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (name === 'build' || name === 'test' || name === 'androidTest') return [];
+    // A release build compiles src/main and src/release only (expo-dev-launcher keeps its
+    // module under src/debug).
+    if (['build', 'test', 'androidTest'].includes(name)) return [];
+    if (name === 'debug' && basename(dir) === 'src') return [];
     if (statSync(path).isDirectory()) return sources(path);
     return /\.(kt|java|h|cpp)$/.test(name) ? [path] : [];
   });

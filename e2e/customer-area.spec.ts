@@ -411,10 +411,13 @@ test.describe('plan type switch', () => {
     await tab(page, 'Commercial Plan').tap();
     const subscribe = onScreen(page).button('Subscribe');
     await expect(subscribe).toHaveCount(4);
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
     await subscribe.first().tap();
     await expectPlanType(page, 'Commercial Plan');
     await expect(tab(page, 'Plans')).toHaveAttribute('aria-selected', 'true');
-    await expect(page).toHaveURL(/\/home$/);
+    // No screen was pushed: the browser's history holds no new entry.
+    expect(await entries()).toBe(before);
   });
 });
 

@@ -136,7 +136,7 @@ test('a covered registration screen keeps the touch areas of its controls', asyn
   };
   const areas = await Promise.all(
     Object.entries(controls).map(async ([name, control]) => {
-      const area = await control.locator(':scope > span').elementHandle();
+      const area = await control.locator(':scope > span:not([data-focus-ring])').elementHandle();
       if (!area) throw new Error(`"${name}" has no touch area`);
       return { name, area };
     }),

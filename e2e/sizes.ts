@@ -1,8 +1,13 @@
 export type Size = { name: string; width: number; height: number };
 
+const phone: Size = { name: 'portrait 360x800', width: 360, height: 800 };
+/** The narrowest phone in use: a foldable's cover display. */
+export const narrowestPhone: Size = { name: 'narrow phone 280x653', width: 280, height: 653 };
+const smallPhone: Size = { name: 'small phone 320x568', width: 320, height: 568 };
+
 /** The phone displays every layout is measured at: two portrait, one landscape. */
 export const sizes: readonly Size[] = [
-  { name: 'portrait 360x800', width: 360, height: 800 },
+  phone,
   { name: 'portrait 412x915', width: 412, height: 915 },
   { name: 'landscape 800x360', width: 800, height: 360 },
 ];
@@ -12,8 +17,8 @@ export const sizes: readonly Size[] = [
  * everyday ones, a large phone, phones on their side and a tablet held both ways.
  */
 export const sweepSizes: readonly Size[] = [
-  { name: 'narrow phone 280x653', width: 280, height: 653 },
-  { name: 'small phone 320x568', width: 320, height: 568 },
+  narrowestPhone,
+  smallPhone,
   { name: 'small phone 320x640', width: 320, height: 640 },
   { name: 'phone 360x800', width: 360, height: 800 },
   { name: 'phone 412x915', width: 412, height: 915 },
@@ -27,3 +32,13 @@ export const sweepSizes: readonly Size[] = [
 
 /** The one phone display the golden screenshots are taken at (with a device pixel ratio of 2). */
 export const goldenSize: Size = { name: 'phone 360x800', width: 360, height: 800 };
+
+/** Where every text is checked at larger font sizes: a common phone and a small one. */
+export const fontScaleSizes: readonly Size[] = [phone, smallPhone];
+
+/** Narrow phones, where the short texts of boxes of fixed size must still show whole. */
+export const narrowPhones: readonly Size[] = [
+  smallPhone,
+  { name: 'small phone 320x640', width: 320, height: 640 },
+  { name: 'small phone 340x720', width: 340, height: 720 },
+];

@@ -6,7 +6,8 @@ import { PADDED_LINE } from '../style/lines';
 import { palette } from '../style/palette';
 import { PrimaryButton } from '../style/primaryButton';
 import { SlidingSwitch } from '../style/slidingSwitch';
-import { AppText, useTextScale } from '../style/text';
+import { AppText, useTextScale, type TextScale } from '../style/text';
+import { textWidth, within, wordWidth } from '../style/textFit';
 import { useScreenSize } from '../style/useScreenSize';
 import { LIST_TOP_INSET, TabFrame } from './tabFrame';
 
@@ -21,9 +22,9 @@ export function PlansPage() {
   // lies centred in the list.
   const listWidth = W - 2 * SIDE_INSET;
   // 0.04 H, or the labels' line where that is higher (a phone on its side), so that they are
-  // never cut.
-  const labelScale = useTextScale('boxed');
-  const switchHeight = Math.max(0.04 * H, SWITCH_LABEL_SIZE * PADDED_LINE * labelScale);
+  // never cut; the labels grow as far as the track then holds them.
+  const switchHeight = Math.max(0.04 * H, SWITCH_LABEL_SIZE * PADDED_LINE);
+  const cards = usePlanCardScale();
   const switchWidth = 0.729 * W;
   const overhang = Math.max(0, (switchWidth - listWidth) / 2);
   const gap = 0.02 * H;
@@ -42,13 +43,13 @@ export function PlansPage() {
         />
       </View>
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
     </TabFrame>
   );
@@ -57,7 +58,29 @@ export function PlansPage() {
 // The theme's text size, which the switch's labels take.
 const SWITCH_LABEL_SIZE = 14;
 
-function PlanCard() {
+const SPEED = '5 Mbps';
+const PRICE = '₱ 1500.00';
+const DESCRIPTION = 'Speed burst to 5 mbps. Average speed of up to 3mbps';
+const CARD_PADDING = 10;
+// The button's label, beside the theme's inner spacing.
+const BUTTON_PADDING = 16;
+
+// The four cards' texts grow alike, as far as each stays whole across the card: the speed and
+// the price each on its line, the description's words, the button's label. The card grows to
+// hold their lines.
+function usePlanCardScale(): TextScale {
+  const { W } = useScreenSize();
+  const inner = W - 2 * SIDE_INSET - 0.02 * W - 2 * CARD_PADDING;
+  return useTextScale(
+    (size) =>
+      within(textWidth(SPEED, size(30), '700'), inner) &&
+      within(textWidth(PRICE, size(20)), inner) &&
+      within(wordWidth(DESCRIPTION, size(14)), inner) &&
+      within(textWidth('Subscribe', size(20), '500'), inner - 2 * BUTTON_PADDING),
+  );
+}
+
+function PlanCard({ scale }: { scale: TextScale }) {
   const { H, W } = useScreenSize();
   return (
     // At least 0.17 H high, and as high as its content where that needs more (a short screen, a
@@ -67,25 +90,25 @@ function PlanCard() {
           moves to a line of its own below it, both centred. The tag is 0.3 W wide and 0.04 H
           high, and grows to hold the price (on a short screen 0.04 H is less than its line). */}
       <View style={styles.cardRow}>
-        <AppText numberOfLines={1} textRole="boxed" style={styles.speed}>
-          5 Mbps
+        <AppText numberOfLines={1} scale={scale} style={styles.speed}>
+          {SPEED}
         </AppText>
         <View style={[styles.priceTag, { minHeight: 0.04 * H, minWidth: 0.3 * W }]}>
-          <AppText numberOfLines={1} textRole="boxed" style={styles.price}>
-            ₱ 1500.00
+          <AppText numberOfLines={1} scale={scale} style={styles.price}>
+            {PRICE}
           </AppText>
         </View>
       </View>
       <Gap height={0.01 * H} />
-      <AppText textRole="boxed" style={styles.description}>
-        Speed burst to 5 mbps. Average speed of up to 3mbps
+      <AppText scale={scale} style={styles.description}>
+        {DESCRIPTION}
       </AppText>
       <Gap height={0.001 * H} />
       {/* Its touch target takes the description's height rather than reach below the card's
           border, so it stays 48 lp high. */}
       <PrimaryButton
         label="Subscribe"
-        labelRole="boxed"
+        labelScale={scale}
         color={palette.red}
         height={0.03 * H}
         room={{ bottom: 0 }}

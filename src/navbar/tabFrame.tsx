@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Gap } from '../style/gap';
 import { palette } from '../style/palette';
 import { useCutoutInsets } from '../style/safeArea';
-import { AppText } from '../style/text';
+import { AppText, useTextScale } from '../style/text';
+import { textWidth, within } from '../style/textFit';
 import { useScreenSize } from '../style/useScreenSize';
 
 type TabFrameProps = {
@@ -21,8 +22,12 @@ type TabFrameProps = {
  */
 export const BodyHeight = createContext<number | undefined>(undefined);
 
-// Fixed, so that the column above the sheet has the same height on every platform.
+// Fixed, so that the column above the sheet has the same height on every platform; it grows
+// with the title's font.
 const TITLE_LINE = 53;
+const TITLE_SIZE = 45;
+// The titles of the tabs that show the frame: they grow alike, so that changing tabs moves nothing.
+const TITLES = ['SHOP', 'PLANS', 'PAYMENT', 'ACCOUNT'];
 const TITLE_GAP = 10;
 /** The content list's inset above its first item. */
 export const LIST_TOP_INSET = 30;
@@ -36,12 +41,15 @@ export function TabFrame({ title, sideInset, children }: TabFrameProps) {
   // would reach into one, and stays clear of the side insets.
   const titleGap = Math.max(TITLE_GAP, insets.top);
   const titleRoom = W - 2 * Math.max(insets.left, insets.right);
+  const titleScale = useTextScale((size) =>
+    [title, ...TITLES].every((t) => within(textWidth(t, size(TITLE_SIZE)), titleRoom)),
+  );
   const sheetGap = 0.01 * H;
   return (
     <ScrollView style={styles.page}>
       <View style={[styles.band, { width: W, height: bandHeight }]}>
         <Gap height={titleGap} />
-        <AppText textRole="boxed" style={[styles.title, { maxWidth: titleRoom }]}>
+        <AppText scale={titleScale} style={[styles.title, { maxWidth: titleRoom }]}>
           {title}
         </AppText>
         <Gap height={sheetGap} />
@@ -69,7 +77,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   page: { flex: 1 },
   band: { backgroundColor: palette.brandNavy, alignItems: 'center', overflow: 'hidden' },
-  title: { color: palette.white, fontSize: 45, lineHeight: TITLE_LINE },
+  title: { color: palette.white, fontSize: TITLE_SIZE, lineHeight: TITLE_LINE },
   // Clipped, so that the list's items never scroll over the rounded corners.
   sheet: {
     flexGrow: 1,

@@ -12,7 +12,8 @@ import { IconButton } from '../style/iconButton';
 import { Icon, type GlyphName } from '../style/icons';
 import { palette } from '../style/palette';
 import { BAR_BOTTOM_INSET, barBottomRoom, useCutoutInsets } from '../style/safeArea';
-import { AppText, useTextScale } from '../style/text';
+import { AppText, useTextScale, type TextScale } from '../style/text';
+import { textWidth, within } from '../style/textFit';
 import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
@@ -32,7 +33,7 @@ export function Home() {
   // A cutout below the bar deepens its empty bottom part and the bar grows by as much, so the
   // items keep their room; one at a side widens the side inset where it is deeper than 25 lp.
   const insets = useCutoutInsets();
-  const labelScale = useTextScale('boxed');
+  const labelScale = useLabelFactor();
   const bottomRoom = barBottomRoom(insets, labelOverhang(H, labelScale));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const barLayout = useBarLayout(W, insets, labelScale);
@@ -97,7 +98,7 @@ const BAR_SIDE_INSET = 25;
 const GLYPH_SIZE = 30;
 const LABEL_SIZE = 15;
 // Line height 0.1 times the font size: at the default font size the label takes 1.5 lp of the
-// column. The bar is a box of fixed height, so the label follows the user's font size only down.
+// column.
 const LABEL_BOX = 0.1 * LABEL_SIZE;
 // Roboto's ascent and descent in em.
 const ASCENT = 0.928;
@@ -120,6 +121,37 @@ export function barLabelMetrics(factor: number) {
   // How far the letters reach below the top of the 1.5 lp box.
   const glyphsBottom = LABEL_BASELINE + DESCENT * fontSize;
   return { fontSize, lineHeight, marginTop, glyphsBottom };
+}
+
+// The tallest letters of the labels ('h', 'l') rise this far above their baseline, in em.
+const LETTER_TOP = 0.75;
+// The least room left between two labels in the row.
+const LABEL_GAP = 8;
+
+/**
+ * The labels' font size over their own: they grow alike, as far as the row holds all five side by
+ * side and their letters stay clear of the glyphs above them.
+ */
+function useLabelFactor(): number {
+  const { H, W } = useScreenSize();
+  const insets = useCutoutInsets();
+  const row = W - Math.max(BAR_SIDE_INSET, insets.left) - Math.max(BAR_SIDE_INSET, insets.right);
+  const { gap, buttonHeight } = barItemColumn(H);
+  const scale = useTextScale((size) => {
+    const fontSize = size(LABEL_SIZE);
+    const widths = barItems.reduce((sum, item) => sum + textWidth(item.text, fontSize), 0);
+    const rise = LETTER_TOP * fontSize - LABEL_BASELINE;
+    return (
+      within(widths + (barItems.length - 1) * LABEL_GAP, row) &&
+      rise <= gap + (buttonHeight - GLYPH_SIZE) / 2
+    );
+  });
+  return scale(LABEL_SIZE) / LABEL_SIZE;
+}
+
+// The label's size, worked out with its metrics: AppText draws it as it is.
+function labelSizes(fontSize: number): TextScale {
+  return () => fontSize;
 }
 
 // The item's column: the icon button at its full touch target, the gap and the label's line.
@@ -275,7 +307,7 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
   const layout = useContext(BarLayoutContext);
   const size = layout.sizeOf(text);
   const color = selected ? palette.brandNavy : palette.white50;
-  const label = barLabelMetrics(useTextScale('boxed'));
+  const label = barLabelMetrics(useLabelFactor());
   const { gap, buttonHeight } = barItemColumn(H);
   // The whole item is the button's: its touches reach down over the gap and the label's letters,
   // and across a label wider than the button.
@@ -315,7 +347,7 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
             the row how wide it is. */}
         <AppText
           numberOfLines={1}
-          textRole="boxed"
+          scale={labelSizes(label.fontSize)}
           style={[styles.label, { marginTop: label.marginTop, color }]}
           onLayout={(e) => {
             if (!size.cut) layout.measured(text, e.nativeEvent.layout.width);

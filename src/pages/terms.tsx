@@ -38,14 +38,16 @@ export function TermsPage() {
   // The box shows as many whole lines of the notice as its inside holds, and no part of the
   // next one.
   const border = 0.01 * W;
-  const lineHeight = NOTICE_LINE * useTextScale('boxed');
+  // The notice follows the user's font size: fewer of its lines show.
+  const noticeScale = useTextScale();
+  const lineHeight = (NOTICE_LINE * noticeScale(theme.text.fontSize)) / theme.text.fontSize;
   const lines = wholeLines(0.525 * H - 2 * border - 2 * NOTICE_PADDING, lineHeight);
 
   return (
     <FormBackdrop topGap={0.08 * H}>
       <Picture source={companyLogo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
-      <AppText textRole="line" style={styles.title}>
+      <AppText balanced style={styles.title}>
         Data Privacy Notice
       </AppText>
       {/* Fixed height: lines that do not fit are not shown. The inner box, 5 lp inside the
@@ -53,7 +55,7 @@ export function TermsPage() {
       <View style={[styles.noticeBox, { height: 0.525 * H, borderWidth: border }]}>
         <View style={styles.noticeClip}>
           {lines > 0 && (
-            <AppText textRole="boxed" numberOfLines={lines} style={styles.notice}>
+            <AppText scale={noticeScale} numberOfLines={lines} style={styles.notice}>
               {notice}
             </AppText>
           )}

@@ -5,7 +5,8 @@ import { noFieldOutline } from '../platform/fieldOutline';
 import { FocusedField } from './focusedField';
 import { Icon } from './icons';
 import { palette } from './palette';
-import { scaledText, useTextScale } from './text';
+import { scaledText, useTextScale, type TextScale } from './text';
+import { textWidth, within } from './textFit';
 import { theme } from './theme';
 
 type FilledInputProps = {
@@ -25,9 +26,30 @@ type FilledInputProps = {
   returnKey?: { type: 'next' | 'go' | 'done'; onSubmit?: () => void };
   /** Lets the screen hand the focus to this field. */
   ref?: Ref<Focusable>;
+  /** The sizes of the form's fields (useFieldScale). */
+  scale?: TextScale;
 };
 
 export type Focusable = { focus: () => void };
+
+const PADDING = 12;
+const ICON_ROOM = PADDING + theme.iconSize + PADDING;
+
+/**
+ * One size for the fields of a form `width` lp wide: typed text and hints follow the user's font
+ * size as far as every hint stays whole on its field's one line.
+ */
+export function useFieldScale(
+  fields: readonly { hint: string; password?: boolean }[],
+  width: number,
+): TextScale {
+  const base = theme.fieldText.fontSize;
+  return useTextScale((size) =>
+    fields.every(({ hint, password }) =>
+      within(textWidth(hint, size(base)), width - PADDING - (password ? ICON_ROOM : PADDING)),
+    ),
+  );
+}
 
 // The field keeps its own text (uncontrolled), so a rebuild of the screen never touches it.
 export function FilledInput({
@@ -35,6 +57,7 @@ export function FilledInput({
   password = false,
   autoComplete,
   onChangeText,
+  scale,
   returnKey,
   ref,
 }: FilledInputProps) {
@@ -42,7 +65,7 @@ export function FilledInput({
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
   const movesOn = returnKey?.type === 'next';
   const reportFocus = useContext(FocusedField);
-  const factor = useTextScale('field');
+  const own = useTextScale();
   return (
     <View>
       <TextInput
@@ -77,7 +100,7 @@ export function FilledInput({
           styles.field,
           noFieldOutline,
           password && styles.withIcon,
-          scaledText(theme.fieldText, factor),
+          scaledText(theme.fieldText, scale ?? own),
         ]}
       />
       {password && (
@@ -98,9 +121,9 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineWidth: 0,
     minHeight: 48,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: PADDING,
+    paddingVertical: PADDING,
   },
-  withIcon: { paddingRight: 12 + theme.iconSize + 12 },
+  withIcon: { paddingRight: ICON_ROOM },
   icon: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });

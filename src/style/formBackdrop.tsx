@@ -21,6 +21,13 @@ type FormBackdropProps = {
 /** The list's margin on the left and on the right, a fraction of W. */
 export const listSideMargin = 0.07;
 
+/** The inner width of a form's list, which its items span. */
+export function useFormListWidth(): number {
+  const { W } = useScreenSize();
+  const insets = useCutoutInsets();
+  return W - Math.max(listSideMargin * W, insets.left) - Math.max(listSideMargin * W, insets.right);
+}
+
 /** The picture fixed under a scrolling list with side margins of `listSideMargin` W. */
 export function FormBackdrop({ topGap, children }: FormBackdropProps) {
   const { H, W } = useScreenSize();

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { FocusRing } from '../platform/focusRing';
 import { clipsRipple, HitArea, hitSlopOf } from '../platform/hitArea';
 import { palette } from './palette';
-import { AppText, type TextRole } from './text';
+import { AppText, type TextScale } from './text';
 import { theme } from './theme';
 import { useReach, type Room } from './touchTarget';
 
@@ -14,8 +14,8 @@ type PrimaryButtonProps = {
   onPress: () => void;
   /** Free space around the button that its touch target may take where it is lower than that. */
   room?: Room;
-  /** How far the label follows the user's font size; the button grows with it when left out. */
-  labelRole?: TextRole;
+  /** The label's sizes, where its kind does not simply follow the user's; the button grows with it. */
+  labelScale?: TextScale;
 };
 
 export function PrimaryButton({
@@ -24,7 +24,7 @@ export function PrimaryButton({
   height,
   onPress,
   room,
-  labelRole,
+  labelScale,
 }: PrimaryButtonProps) {
   // A button is at least its minimum width wide: only its height can fall short of the target.
   const reach = useReach({ height }, room);
@@ -43,7 +43,7 @@ export function PrimaryButton({
     >
       {/* First, so that the label is drawn over it. */}
       <HitArea reach={reach} />
-      <AppText textRole={labelRole} style={styles.label}>
+      <AppText scale={labelScale} style={styles.label}>
         {label}
       </AppText>
       {/* Navy: 2 lp clear of a navy button, so that the ring does not merge with it; along the

@@ -21,7 +21,8 @@ import {
   releaseVelocity,
   type TouchSample,
 } from './swipe';
-import { AppText } from './text';
+import { AppText, useTextScale } from './text';
+import { lineHeight, textWidth, within } from './textFit';
 import { noReach, reachFor, reachStyle } from './touchTarget';
 
 type SlidingSwitchProps = {
@@ -46,6 +47,7 @@ type SlidingSwitchProps = {
 };
 
 const SLIDE_MS = 250;
+const LABEL_SIZE = 14;
 // Fully rounded ends on the track and the slider at any height.
 const RADIUS = 1000;
 // The focus ring lies 2 lp clear of a segment (and is 2 lp thick: the frame that clips the
@@ -80,6 +82,15 @@ export function SlidingSwitch({
   const count = labels.length;
   const segmentWidth = count > 0 ? width / count : 0;
   const reach = reachFor({ height }, room);
+  // The labels grow alike, as far as each stays on its segment's line, clear of the rounded ends;
+  // measured at the wider weight, so that a change of weight leaves their size as it is.
+  const labelScale = useTextScale(
+    (size) =>
+      within(lineHeight(size(LABEL_SIZE)), height) &&
+      labels.every((label) =>
+        within(textWidth(label, size(LABEL_SIZE), '500'), segmentWidth - height / 2),
+      ),
+  );
   // Kept across rebuilds so a slide running on the native driver is not handed a new node.
   const translateX = useMemo(
     () => position.interpolate({ inputRange: [0, 1], outputRange: [0, segmentWidth] }),
@@ -177,7 +188,7 @@ export function SlidingSwitch({
           >
             <AppText
               numberOfLines={1}
-              textRole="boxed"
+              scale={labelScale}
               style={[styles.label, labelWeight !== undefined && { fontWeight: labelWeight }]}
             >
               {label}
@@ -240,5 +251,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.brandNavy,
   },
   segment: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
-  label: { color: palette.white },
+  label: { color: palette.white, fontSize: LABEL_SIZE },
 });

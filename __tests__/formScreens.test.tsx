@@ -271,8 +271,9 @@ describe('the privacy notice box', () => {
     tap('Terms and Conditions');
     const notice = screen.getByText(privacyNotice);
     const room = 0.525 * height - 0.02 * width - 10;
-    const { lineHeight } = StyleSheet.flatten(notice.props.style);
-    expect(lineHeight).toBeCloseTo(16.408, 3);
+    const { lineHeight, fontSize } = StyleSheet.flatten(notice.props.style);
+    // Roboto's line at the size the notice is drawn at, which follows the user's font size.
+    expect(lineHeight / fontSize).toBeCloseTo(16.408 / 14, 3);
     const lines = notice.props.numberOfLines as number;
     expect(lines * lineHeight).toBeLessThanOrEqual(room);
     expect((lines + 1) * lineHeight).toBeGreaterThan(room);
