@@ -222,7 +222,8 @@ const kinds: [screen: string, kind: string, texts: string[]][] = [
     'login',
     'texts of the form',
     [
-      'To continue using this app,\nplease sign up first.',
+      // The prompt's second line: on the web each line of the prompt is a block of its own.
+      'please sign up first.',
       'Forgot Password?',
       'Sign In',
       "Didn't have any Account?",
