@@ -157,7 +157,9 @@ const steps: Step[] = [
     (host) => {
       const { fontSize, logo } = before.get(host)!;
       expect(stack(host)).toEqual(['Login', 'Register']);
-      expect(sizes(host).fontSize).toBeCloseTo(fontSize * 1.3, 5);
+      // The host is an Android 15 phone: 20 sp at 1.3 follows FontScaleConverterFactory's curve.
+      expect(fontSize).toBe(20);
+      expect(sizes(host).fontSize).toBeCloseTo(23.6, 5);
       expect(sizes(host).logo).toBe(logo);
     },
   ],

@@ -85,19 +85,25 @@ export function visibleScreen(host: Host, rootTag = 1): HostNode {
   throw new Error('no screen is mounted');
 }
 
+// A text inside another one (a link in a sentence) is a run of the outer text's paragraph.
+const isText = (node: HostNode) =>
+  node.viewName === 'RCTText' || node.viewName === 'RCTVirtualText';
+
+/** Each paragraph on the screen, then each run of text inside one. */
 export function textsOn(screen: HostNode): string[] {
   const texts: string[] = [];
+  const runs: string[] = [];
   for (const [node, ancestors] of walk([screen])) {
-    if (node.viewName === 'RCTText' && !ancestors.some((a) => a.viewName === 'RCTText')) {
-      texts.push(textOf(node));
-    }
+    if (!isText(node)) continue;
+    if (!ancestors.some(isText)) texts.push(textOf(node));
+    else runs.push(textOf(node));
   }
-  return texts;
+  return [...texts, ...runs];
 }
 
 export function findText(screen: HostNode, text: string): HostNode {
   for (const [node] of walk([screen])) {
-    if (node.viewName === 'RCTText' && textOf(node) === text) return node;
+    if (isText(node) && textOf(node) === text) return node;
   }
   throw new Error(`no text "${text}" on the visible screen`);
 }

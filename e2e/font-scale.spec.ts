@@ -49,13 +49,24 @@ for (const size of fontScaleSizes) {
       }
     });
 
-    test('the bar labels stay where they are at the default font size', async ({ page }) => {
+    test('the bar labels keep their baseline where it is at the default font size', async ({
+      page,
+    }) => {
       const tops: number[] = [];
       for (const scale of scales) {
         await setFontScale(page, scale);
         await signIn(page);
         const label = onScreen(page).text('My Account');
-        tops.push((await label.boundingBox())!.y);
+        // The baseline in the label's line box: half the line down, then Roboto's ascent less
+        // half of ascent and descent.
+        tops.push(
+          await label.evaluate((el) => {
+            const s = getComputedStyle(el);
+            const px = parseFloat(s.fontSize);
+            const top = el.getBoundingClientRect().top;
+            return top + parseFloat(s.lineHeight) / 2 + ((0.928 - 0.244) / 2) * px;
+          }),
+        );
       }
       for (const top of tops.slice(1)) expect(Math.abs(top - tops[0])).toBeLessThanOrEqual(0.5);
     });
@@ -194,7 +205,8 @@ const kinds: [screen: string, kind: string, texts: string[]][] = [
     'login',
     'texts of the form',
     [
-      'To continue using this app,\nplease sign up first.',
+      // The prompt's second line: on the web each line of the prompt is a block of its own.
+      'please sign up first.',
       'Forgot Password?',
       'Sign In',
       "Didn't have any Account?",

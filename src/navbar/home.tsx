@@ -52,7 +52,7 @@ export function HomePage() {
             Special Offers
           </AppText>
           {/* Where the row is too narrow, the gap gives way before the texts do. */}
-          <View style={[styles.yielding, styles.apart, { maxWidth: 0.38 * W }]} />
+          <View style={[styles.yielding, { maxWidth: 0.38 * W }]} />
           <AppText scale={headings} style={styles.seeAll}>
             See all
           </AppText>
@@ -215,7 +215,7 @@ function BillRow({ scale }: { scale: TextScale }) {
           Due Date: 31 March 2023
         </AppText>
       </View>
-      <View style={[styles.yielding, styles.apart, { maxWidth: 0.25 * W }]} />
+      <View style={[styles.yielding, { maxWidth: 0.25 * W }]} />
       <AppText scale={scale} style={[styles.payNow, { minWidth: payWidth }]}>
         Pay Now
       </AppText>
@@ -294,6 +294,7 @@ function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProp
 }
 
 const GLYPH = 35;
+// The room the fits keep between two texts of a row, so that they never touch.
 const APART = 8;
 const CARD_INSET = 15;
 const TILE_TOP = 20;
@@ -317,8 +318,6 @@ const styles = StyleSheet.create({
   // A gap that takes its full width where the row has room for it, and only what is left where
   // it has not, before the texts beside it give way.
   yielding: { flexGrow: 1 },
-  // What is left of a gap that gives way, so that the texts beside it never touch.
-  apart: { minWidth: APART },
   bannerRow: { alignItems: 'center' },
   banner: { borderRadius: 20, overflow: 'hidden' },
   card: {
