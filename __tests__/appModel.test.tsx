@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { AppModel, knownAccount } from './model/appModel';
 import { appCommands, type Real } from './model/commands';
-import { loadApp, pressSignIn, startApp, stopApp, type LoadedApp } from './model/driver';
+import { loadApp, pressSignIn, startApp, stopApp, type LoadedApp } from './support/driver';
 import { expectStack } from './model/observe';
 
 // `npm run test:model -- --runs N` sets these; CI runs the defaults.

@@ -1,4 +1,4 @@
-import { barItemWidths } from '../src/pages/navbar';
+import { barItemWidths, barSides } from '../src/pages/navbar';
 
 // Label widths in lp as Roboto 15 lp draws "Home", "Shop", "Plans", "Pay" and "My Account".
 const labels = [41, 37, 38, 26, 79];
@@ -27,5 +27,30 @@ describe('how the bar row shares its width', () => {
     // Only "My Account" gives way; every item keeps its glyph's width.
     expect(widths.slice(0, 4)).toEqual(labels.slice(0, 4).map((w) => Math.max(30, w + 1)));
     expect(widths[4]).toBeLessThan(labels[4]!);
+  });
+});
+
+describe("the bar's side insets", () => {
+  const none = { left: 0, right: 0 };
+  // The items at their 48 lp targets ("My Account" at its label) take 272 lp, with 8 lp
+  // between neighbours 304 lp.
+  it.each`
+    W      | cutouts                   | left  | right
+    ${412} | ${none}                   | ${25} | ${25}
+    ${354} | ${none}                   | ${25} | ${25}
+    ${340} | ${none}                   | ${18} | ${18}
+    ${320} | ${none}                   | ${8}  | ${8}
+    ${280} | ${none}                   | ${8}  | ${8}
+    ${412} | ${{ left: 40, right: 0 }} | ${40} | ${25}
+    ${340} | ${{ left: 20, right: 0 }} | ${20} | ${16}
+  `(
+    'at $W lp with cutouts $cutouts: $left lp on the left, $right lp on the right',
+    ({ W, cutouts, left, right }) => {
+      expect(barSides(labels, W, cutouts)).toEqual({ left, right });
+    },
+  );
+
+  it('keeps 25 lp until the labels are measured', () => {
+    expect(barSides(undefined, 320, none)).toEqual({ left: 25, right: 25 });
   });
 });

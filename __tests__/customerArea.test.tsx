@@ -1,10 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Home } from '../src/pages/navbar';
 import { resize, restoreSize, tapSegment } from './support/driver';
+
+// Undone after each test, also one that fails.
+const onTestEnd: (() => void)[] = [];
+afterEach(() => onTestEnd.splice(0).forEach((undo) => undo()));
 
 const Stack = createNativeStackNavigator();
 
@@ -139,13 +143,21 @@ describe('home dashboard', () => {
   });
 
   it('sets the first offer description a size larger than the second', async () => {
-    await renderShell();
-    expect(screen.getByText('Speed burst to 5 mbps. Average speed of up to 3mbps')).toHaveStyle({
-      fontSize: 16,
-    });
-    expect(screen.getByText('Speed burst to 10 mbps. Average speed of up to 5mbps')).toHaveStyle({
-      fontSize: 15,
-    });
+    // At the default font size: the tiles' texts grow with the user's where the tiles have room.
+    const start = Dimensions.get('window');
+    const metrics = { ...start, fontScale: 1 };
+    act(() => Dimensions.set({ window: metrics, screen: metrics }));
+    try {
+      await renderShell();
+      expect(screen.getByText('Speed burst to 5 mbps. Average speed of up to 3mbps')).toHaveStyle({
+        fontSize: 16,
+      });
+      expect(screen.getByText('Speed burst to 10 mbps. Average speed of up to 5mbps')).toHaveStyle({
+        fontSize: 15,
+      });
+    } finally {
+      act(() => Dimensions.set({ window: start, screen: start }));
+    }
   });
 
   it.each(['Profile', 'Notifications'])(
@@ -224,6 +236,110 @@ describe('plans tab', () => {
       }
       expect(rendered()).toBe(before);
       expect(onStateChange).not.toHaveBeenCalled();
+    },
+  );
+});
+
+type Host = ReturnType<typeof screen.getByText>;
+
+/** The nearest host view around an element, and its flattened style. */
+function hostAround(element: Host): Host {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  if (!node) throw new Error('no host view around the element');
+  return node;
+}
+const styleOf = (element: Host) => StyleSheet.flatten(element.props.style) ?? {};
+
+/** The bar: around the row around the "Home" item. */
+const barAround = () =>
+  hostAround(hostAround(hostAround(screen.getByRole('tab', { name: 'Home' }))));
+
+describe('geometry on Android, from the display size', () => {
+  afterEach(() => restoreSize());
+
+  // Upright phones where 0.085 H holds the items, and short or turned ones where it does not.
+  it.each([
+    [360, 800],
+    [412, 915],
+    [320, 640],
+    [854, 384],
+    [800, 360],
+  ])(
+    'at %i x %i lp the bar holds its 48 lp icon buttons, gap and labels, and the band the rest',
+    async (width, height) => {
+      resize({ width, height });
+      await renderShell();
+      openTab('Shop');
+      const column = 48 + 0.005 * height + 1.5;
+      const bar = barAround();
+      const barHeight = styleOf(bar).height as number;
+      expect(barHeight).toBeCloseTo(Math.max(0.085 * height, 10 + column), 5);
+      for (const item of barItems) {
+        expect(screen.getByRole('tab', { name: item })).toHaveStyle({ height: 48 });
+      }
+      // The titled band fills what the bar leaves of the screen.
+      expect(styleOf(hostAround(screen.getByText('SHOP'))).height).toBeCloseTo(
+        height - barHeight,
+        5,
+      );
+    },
+  );
+
+  // Label widths in lp as Roboto 15 lp draws "Home", "Shop", "Plans", "Pay" and "My Account".
+  const labelWidths = [41, 37, 38, 26, 79];
+
+  it.each([320, 360, 412])(
+    'at %i lp wide every bar item keeps its 48 lp target, 8 lp or more from the next',
+    async (width) => {
+      resize({ width, height: 800 });
+      await renderShell();
+      barItems.forEach((item, i) => {
+        fireEvent(screen.getByText(item), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: labelWidths[i], height: 20 } },
+        });
+      });
+      const bar = styleOf(barAround());
+      const row = width - (bar.paddingLeft as number) - (bar.paddingRight as number);
+      const items = barItems.map((item, i) => {
+        const own = styleOf(hostAround(screen.getByRole('tab', { name: item }))).width;
+        return typeof own === 'number' ? own : Math.max(48, labelWidths[i]! + 1);
+      });
+      for (const itemWidth of items) expect(itemWidth).toBeGreaterThanOrEqual(48);
+      const gap = (row - items.reduce((a, b) => a + b, 0)) / (items.length - 1);
+      expect(gap).toBeGreaterThanOrEqual(8);
+      expect(bar.paddingLeft).toBeGreaterThanOrEqual(8);
+      expect(bar.paddingLeft).toBeLessThanOrEqual(25);
+    },
+  );
+
+  // The first tile's description is 16 lp in lines of 19 lp.
+  it.each([
+    [75, 3],
+    [57, 3],
+    [56.9, 2],
+    [18.9, 0],
+  ])(
+    'an offer tile that leaves %d lp below its speed shows %i whole lines of its description',
+    async (room, lines) => {
+      // At the default font size, where the description's line is 19 lp.
+      const start = Dimensions.get('window');
+      const metrics = { ...start, fontScale: 1 };
+      act(() => Dimensions.set({ window: metrics, screen: metrics }));
+      onTestEnd.push(() => act(() => Dimensions.set({ window: start, screen: start })));
+      await renderShell();
+      const description = 'Speed burst to 5 mbps. Average speed of up to 3mbps';
+      const box = hostAround(screen.getByText(description));
+      fireEvent(box, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 100, height: room } },
+      });
+      if (lines === 0) {
+        expect(screen.queryByText(description)).toBeNull();
+      } else {
+        const text = screen.getByText(description);
+        expect(text).toHaveProp('numberOfLines', lines);
+        expect(text).toHaveStyle({ lineHeight: 19 });
+      }
     },
   );
 });

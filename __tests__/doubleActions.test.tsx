@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { knownAccount, type Control, type Kind } from './model/appModel';
-import { findControl, startApp, stopApp, tap } from './model/driver';
 import { observeStack } from './model/observe';
-import { back, type } from './support/driver';
+import { back, findControl, startApp, stopApp, tap, type } from './support/driver';
 
 const signUpLink: Control = { role: 'link', name: 'Sign Up' };
 const termsLink: Control = { role: 'link', name: 'Terms and Conditions' };

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
-import { MyApp } from '../src/main';
+import { renderApp } from './support/driver';
 
 // Android, keyboard up over a focused field: the list around it shrinks to the keyboard's top
 // edge at its new height after a rotation. The field lies 300 to 348 lp down the list's content.
@@ -39,8 +39,7 @@ describe('a focused field when its form shrinks (Android)', () => {
     [200, true, field.y + field.height - 200],
     [320, false, null],
   ])('list %i lp high, field focused: %s', async (height, focused, expected) => {
-    render(<MyApp />);
-    await screen.findByText('Welcome!');
+    await renderApp();
     layOutList(800);
     const password = screen.getByPlaceholderText('Password');
     jest.spyOn(TextInput.prototype, 'isFocused').mockReturnValue(focused);

@@ -1,15 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { Home } from '../src/pages/navbar';
+import { scaledFontSize } from '../src/platform/fontScale';
+import { renderApp } from './support/driver';
 
 const Stack = createNativeStackNavigator();
 
-function setFontScale(fontScale: number) {
-  const metrics = { width: 360, height: 800, scale: 2, fontScale };
+function setFontScale(fontScale: number, width = 360, height = 800) {
+  const metrics = { width, height, scale: 2, fontScale };
   act(() => Dimensions.set({ window: metrics, screen: metrics }));
+}
+
+// Android's API level, as Platform.Version reports it.
+const version = Object.getOwnPropertyDescriptor(Platform, 'Version')!;
+function setApiLevel(level: number) {
+  Object.defineProperty(Platform, 'Version', { configurable: true, get: () => level });
 }
 
 async function renderShell() {
@@ -26,7 +34,7 @@ async function renderShell() {
 // What Android draws for a text at the user's font scale: unless font scaling is off, it scales
 // the font (up to maxFontSizeMultiplier) and the line height (without that cap).
 function drawn(text: string, fontScale: number, index = 0) {
-  const node = screen.getAllByText(text)[index];
+  const node = screen.getAllByText(text)[index]!;
   const style = StyleSheet.flatten(node.props.style) as TextStyle;
   const follows = node.props.allowFontScaling !== false;
   const cap = node.props.maxFontSizeMultiplier || Infinity;
@@ -39,29 +47,112 @@ function drawn(text: string, fontScale: number, index = 0) {
   return { fontSize, lineHeight, baseline };
 }
 
-afterEach(() => setFontScale(1));
+// How much each text of a kind grew between the default font scale and this one.
+async function growth(texts: readonly string[], scale: number) {
+  setFontScale(1);
+  const before = texts.map((text) => drawn(text, 1).fontSize);
+  setFontScale(scale);
+  return texts.map((text, i) => drawn(text, scale).fontSize / before[i]!);
+}
 
-describe('texts at the user font size (Android)', () => {
-  // Texts in boxes of fixed size: never larger than at the default font size.
-  const boxed: [tab: string, text: string][] = [
-    ['Home', 'Account 123456789'],
-    ['Home', '5 Mbps'],
-    ['Home', 'My Account'],
-    ['Plans', 'PLANS'],
-    ['Plans', '₱ 1500.00'],
-    ['Plans', 'Residential Plan'],
-    ['Plans', 'Subscribe'],
+beforeEach(() => setApiLevel(33));
+afterEach(() => {
+  setFontScale(1);
+  Object.defineProperty(Platform, 'Version', version);
+});
+
+describe("Android 14's font scale curve", () => {
+  // Values of android.content.res.FontScaleConverterFactory's tables, and between them.
+  it.each([
+    [1.15, 14, 16.4],
+    [1.3, 18, 21.6],
+    [1.5, 24, 28],
+    [1.8, 12, 21.6],
+    [2, 20, 34],
+    // Between two sizes of a table, and past its last size at that size's ratio.
+    [2, 45, 38 + (15 / 70) * 62],
+    [2, 5, 10],
+    [2, 150, 150],
+    // Between two tables, at the common sizes.
+    [1.4, 14, (18.8 + 22) / 2],
+    [1.9, 18, (27.6 + 30) / 2],
+    // Outside the tables' range: straight lines.
+    [1.1, 14, 15.4],
+    [1.14, 14, 15.96],
+    [2.5, 14, 35],
+    [0.85, 14, 11.9],
+  ])('at scale %s draws %s sp at %s dp', (scale, sp, dp) => {
+    setApiLevel(34);
+    expect(scaledFontSize(sp, scale)).toBeCloseTo(dp, 4);
+  });
+
+  it.each([26, 33])('is linear on API level %s', (level) => {
+    setApiLevel(level);
+    expect(scaledFontSize(45, 2)).toBe(90);
+    expect(scaledFontSize(14, 1.3)).toBeCloseTo(18.2);
+  });
+
+  it('sizes the login screen by it on Android 14', async () => {
+    setApiLevel(34);
+    await renderApp();
+    setFontScale(2);
+    // Prompt, link and row follow the curve; the headline, whose box would have held it at
+    // twice its size only in part, keeps the curve's smaller size.
+    expect(drawn('Forgot Password?', 2).fontSize).toBeCloseTo(26);
+    expect(drawn("Didn't have any Account?", 2).fontSize).toBeCloseTo(26);
+    expect(drawn('To continue using this app,\nplease sign up first.', 2).fontSize).toBeCloseTo(30);
+    expect(drawn('Welcome!', 2).fontSize).toBeCloseTo(38 + (15 / 70) * 62);
+  });
+});
+
+describe('texts at the user font size (Android 13)', () => {
+  it('grows every text of the login screen by the same rule', async () => {
+    await renderApp();
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'x');
+    const flowing = await growth(
+      [
+        'To continue using this app,\nplease sign up first.',
+        'Forgot Password?',
+        "Didn't have any Account?",
+        'Sign Up',
+        'Sign In',
+      ],
+      2,
+    );
+    expect(flowing.map((g) => g.toFixed(3))).toEqual(flowing.map(() => '2.000'));
+    // The headline is one word: as large as the list's width holds it, and larger than before.
+    const [headline] = await growth(['Welcome!'], 2);
+    expect(headline).toBeGreaterThan(1.4);
+    expect(headline).toBeLessThan(2);
+  });
+
+  // Texts of one kind grow by one factor, and those in boxes with room grow.
+  const kinds: [kind: string, tab: string, texts: string[], least: number][] = [
+    ['bar labels', 'Home', ['Home', 'Shop', 'Plans', 'Pay', 'My Account'], 1.1],
+    ['headings', 'Home', ['Upcoming Payments', 'Special Offers', 'See all'], 1.5],
+    ['bills', 'Home', ['Velmaris Fiber', '440012355678', 'Pay Now'], 1.2],
+    ['account line', 'Home', ['Account 123456789'], 1.3],
+    ['titles', 'Plans', ['PLANS'], 1.3],
+    ['plan type labels', 'Plans', ['Residential Plan', 'Commercial Plan'], 1],
+    ['plan cards', 'Plans', ['₱ 1500.00', 'Subscribe'], 1],
   ];
-
-  it.each([1.3, 2])('keeps texts in fixed boxes at their size at font scale %s', async (scale) => {
+  it.each(kinds)('grows the %s alike at font scale 2', async (_, tab, texts, least) => {
     await renderShell();
-    for (const [tab, text] of boxed) {
-      fireEvent.press(screen.getByRole('tab', { name: tab }));
-      setFontScale(1);
-      const before = drawn(text, 1);
-      setFontScale(scale);
-      expect({ text, ...drawn(text, scale) }).toEqual({ text, ...before });
-    }
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    const grown = await growth(texts, 2);
+    for (const g of grown) expect(g).toBeCloseTo(grown[0]!, 6);
+    expect(grown[0]).toBeGreaterThanOrEqual(least);
+    expect(grown[0]).toBeLessThanOrEqual(2);
+  });
+
+  it('grows the offer tiles alike, and no further than their boxes hold the speed', async () => {
+    await renderShell();
+    const grown = await growth(
+      ['5 Mbps', '10 Mbps', 'Speed burst to 5 mbps. Average speed of up to 3mbps'],
+      1.3,
+    );
+    for (const g of grown) expect(g).toBeCloseTo(grown[0]!, 6);
+    expect(grown[0]).toBeLessThan(1.3);
   });
 
   it.each([0.85, 1.3, 2])(
@@ -71,18 +162,9 @@ describe('texts at the user font size (Android)', () => {
       const before = drawn('My Account', 1);
       setFontScale(scale);
       const after = drawn('My Account', scale);
-      expect(after.fontSize).toBeLessThanOrEqual(15);
       expect(after.baseline).toBeCloseTo(before.baseline, 5);
     },
   );
-
-  it('lets texts in the scrolling dashboard follow the font size', async () => {
-    await renderShell();
-    setFontScale(2);
-    expect(drawn('Upcoming Payments', 2)).toMatchObject({ fontSize: 36 });
-    setFontScale(1.3);
-    expect(drawn('Velmaris Fiber', 1.3).fontSize).toBeCloseTo(19.5);
-  });
 
   // The card clips at its border and its content may end at the button: a target that reaches
   // below the button is cut there on Android, so it reaches up over the description instead.
@@ -90,7 +172,7 @@ describe('texts at the user font size (Android)', () => {
     setFontScale(1);
     await renderShell();
     fireEvent.press(screen.getByRole('tab', { name: 'Plans' }));
-    const button = screen.getAllByRole('button', { name: 'Subscribe' })[0];
+    const button = screen.getAllByRole('button', { name: 'Subscribe' })[0]!;
     const { hitSlop } = button.props;
     const { minHeight } = StyleSheet.flatten(button.props.style) as { minHeight: number };
     expect(minHeight).toBeCloseTo(0.03 * 800);

@@ -31,16 +31,23 @@ afterEach(() => jest.useRealTimers());
 // A quick second tap on the control that pushed lands on the incoming screen's control in the
 // same spot, whose push would end on another kind of screen.
 describe.each([
-  ['"Sign Up"', [], 'Sign Up', 'Sign In', ['Login', 'Register'], 'Login'],
-  [
-    '"Sign In" on the registration screen',
-    ['Sign Up'],
-    'Sign In',
-    'Sign Up',
-    ['Login', 'Register', 'Login'],
-    'Register',
-  ],
-] as const)('a tap on the screen that %s pushes', (_, path, first, second, stack, next) => {
+  {
+    pusher: '"Sign Up"',
+    path: [],
+    first: 'Sign Up',
+    second: 'Sign In',
+    stack: ['Login', 'Register'],
+    next: 'Login',
+  },
+  {
+    pusher: '"Sign In" on the registration screen',
+    path: ['Sign Up'],
+    first: 'Sign In',
+    second: 'Sign Up',
+    stack: ['Login', 'Register', 'Login'],
+    next: 'Register',
+  },
+] as const)('a tap on the screen that $pusher pushes', ({ path, first, second, stack, next }) => {
   async function pushFirst(beforePush = () => {}) {
     await renderApp();
     for (const step of path) {

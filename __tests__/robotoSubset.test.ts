@@ -84,3 +84,46 @@ describe('the preloaded Roboto cuts (npm run images)', () => {
     },
   );
 });
+
+describe("index.html's font block (npm run images)", () => {
+  const START = '<!-- Font faces: written by npm run images (scripts/roboto-subset.js). -->';
+  const END = '<!-- End of the font faces. -->';
+  const cuts = Object.fromEntries(
+    (subset.WEIGHTS as number[]).map((w) => [w, { first: [0x41], app: [0x20, 0x21] }]),
+  );
+
+  it('replaces only the text between its two lines', () => {
+    const html = `<head>\n<!-- by hand -->\n${START}\nold faces\n${END}\n<style id="reset"></style>`;
+    const written: string = subset.withFontFaces(html, subset.fontFacesBlock(cuts));
+    expect(written.startsWith('<head>\n<!-- by hand -->\n')).toBe(true);
+    expect(written.endsWith(`${END}\n<style id="reset"></style>`)).toBe(true);
+    expect(written).not.toContain('old faces');
+    expect(written).toContain(
+      `src: url(/fonts/${subset.subsetFile(500)}) format('woff2');\n  unicode-range: U+20-21;`,
+    );
+  });
+
+  it.each([
+    ['no block', '<head></head>'],
+    ['its end before its start', `${END}\n${START}`],
+    ['two blocks', `${START}\n${END}\n${START}\n${END}`],
+  ])('refuses a page with %s', (_case, html) => {
+    expect(() => subset.withFontFaces(html, 'new')).toThrow(/needs one font block/);
+  });
+
+  it("is what the committed cuts' characters write", async () => {
+    const html = fs.readFileSync(path.join(projectRoot, 'public/index.html'), 'utf8');
+    const fontDir = path.join(projectRoot, 'node_modules/@fontsource/roboto/files');
+    const real: Record<number, { first: number[]; app: number[] }> = {};
+    for (const weight of subset.WEIGHTS as number[]) {
+      const latin = fs.readFileSync(path.join(fontDir, subset.latinFile(weight)));
+      real[weight] = {
+        first: (await subset.firstFrameOf(latin, weight)).codePoints,
+        app: await subset.subsetCodePoints(latin),
+      };
+    }
+    const squash = (text: string) => text.replace(/\s+/g, ' ').replace(/\s*\/>/g, '/>');
+    const block = html.slice(html.indexOf(START), html.indexOf(END) + END.length);
+    expect(squash(block)).toBe(squash(subset.fontFacesBlock(real)));
+  });
+});

@@ -86,6 +86,12 @@ const sliderOffset = () => {
 };
 
 describe('SlidingSwitch', () => {
+  // A tap starts the slider's slide, which runs on after the test's last step: let it end inside
+  // act, before the switch unmounts.
+  afterEach(async () => {
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+  });
+
   it('starts with the first segment chosen', () => {
     renderSwitch();
     expect(chosen()).toBe(tab('Residential Plan'));

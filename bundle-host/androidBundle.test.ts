@@ -1,6 +1,9 @@
 // The Android bundle as the release build makes it, booted and driven on the recorded native host
 // (./host.ts), with the app's tree shaking and without it: both must mount the same trees.
-import { releaseBundles, type Variant } from './build';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { cacheDir, releaseBundles, type Variant } from './build';
 import {
   fieldText as textIn,
   back,
@@ -16,6 +19,8 @@ import {
   visibleScreen,
 } from './drive';
 import { createHost, type Host } from './host';
+import { type Linked, linkedByBuild, linkerOf } from './linking';
+import { absentModules } from './modules';
 import { snapshot, walk } from './tree';
 
 const demo = { identifier: 'demo@velmaris.ph', password: 'Fibre-Demo-2026' };
@@ -241,3 +246,67 @@ describe.each(steps)('the release bundle %s', (_name, act, check) => {
     );
   });
 });
+
+// Expo Go gets the glyph font at run time (src/platform/glyphFont.tsx); a release build embeds
+// it, so its bundle must carry neither that code nor a second copy of the font as an asset.
+describe.each(variants)('the %s release bundle', (variant) => {
+  const source = () => readFileSync(hosts[variant].bundle, 'utf8');
+
+  it('packs its pictures as assets, and no font', () => {
+    const types = [...source().matchAll(/registerAsset\(\{[^}]*?"type": "(\w+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(types).toContain('webp');
+    expect(types.filter((type) => type === 'ttf')).toEqual([]);
+  });
+
+  it("never loads expo-font's run-time loader", () => {
+    expect(source()).not.toContain('ExpoFontLoader');
+  });
+});
+
+describe('the native side the bundle asked for', () => {
+  let linked: Linked;
+  beforeAll(async () => {
+    linked = await linkedByBuild();
+  }, 300000);
+
+  it('is the new architecture with Hermes, as the host models it', () => {
+    expect(linked.gradleProperties).toMatchObject({
+      newArchEnabled: 'true',
+      hermesEnabled: 'true',
+    });
+  });
+
+  // Each name with what brings it into the build; "absent" names are the lookups that give null on
+  // a phone, which the build must not link either, or the host would answer differently.
+  it.each(variants)(
+    'the %s bundle asked for modules the build links, or that no build has',
+    (variant) => {
+      const rows = [...hosts[variant].host.asked.modules].sort().map((name) => ({
+        name,
+        linkedBy: linked.modules[name] ?? null,
+        absent: absentModules.has(name),
+      }));
+      writeAskedList(variant, 'modules', rows);
+      expect(rows.filter((r) => r.absent === (r.linkedBy !== null))).toEqual([]);
+      expect(rows.length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(variants)('the %s bundle mounted only components the build links', (variant) => {
+    const rows = [...hosts[variant].host.asked.components].sort().map((name) => ({
+      name,
+      linkedBy: linkerOf(linked, name) ?? null,
+    }));
+    writeAskedList(variant, 'components', rows);
+    expect(rows.filter((r) => r.linkedBy === null)).toEqual([]);
+    expect(rows.map((r) => r.name)).toEqual(expect.arrayContaining(['RNSScreen', 'RCTText']));
+  });
+});
+
+/** The lists, for reading after a run: node_modules/.cache/velmaris-android-bundle/asked-*.json */
+function writeAskedList(variant: Variant, kind: string, rows: object[]) {
+  mkdirSync(cacheDir, { recursive: true });
+  writeFileSync(join(cacheDir, `asked-${variant}-${kind}.json`), JSON.stringify(rows, null, 2));
+}

@@ -45,7 +45,7 @@ export type HostOptions = {
 export function createHost(options: HostOptions = {}) {
   const display: Phone = structuredClone(options.phone ?? phone);
   const unknown: string[] = [];
-  const asked = { modules: new Set<string>(), components: new Set<string>() };
+  const askedModules = new Set<string>();
   const clock = createClock();
   const commits: { rootTag: number; at: number }[] = [];
   const listeners: ((rootTag: number) => void)[] = [];
@@ -79,7 +79,7 @@ export function createHost(options: HostOptions = {}) {
   };
 
   const lookUp = (name: string) => {
-    asked.modules.add(name);
+    askedModules.add(name);
     if (absentModules.has(name)) return null;
     const make = turboModules[name];
     if (!make) {
@@ -100,7 +100,7 @@ export function createHost(options: HostOptions = {}) {
     {
       get(_target, key) {
         if (typeof key === 'symbol') return undefined;
-        asked.modules.add(key);
+        askedModules.add(key);
         if (absentModules.has(key)) return undefined;
         if (!expoModuleObjects.has(key)) {
           const make = expoModules[key];
@@ -114,6 +114,13 @@ export function createHost(options: HostOptions = {}) {
       },
     },
   );
+
+  // A fatal error ends a release app: ReactInstance.cpp's RN$handleException (lines 510-540)
+  // hands it to the JsErrorHandler, and ReactAndroid/.../runtime/ReactHostImpl.kt
+  // (handleHostException, lines 786-796) destroys the instance. The host stops there, with it.
+  const assertAlive = () => {
+    if (errors.length > 0) throw errors[0];
+  };
 
   const context = createContext({});
   const calls: { call: string; args: unknown[] }[] = [];
@@ -180,8 +187,9 @@ export function createHost(options: HostOptions = {}) {
         (...args: unknown[]) => logs.push({ level, args }),
       ]),
     ),
+    // Hermes's own; Expo's runtime brings TextDecoder and the streams (expo/src/winter/
+    // runtime.native.ts) but not this.
     TextEncoder,
-    TextDecoder,
   };
   for (const [name, value] of Object.entries(globals)) context[name] = value;
   // A seeded Math.random: route keys and the like come out the same in every run, so that two
@@ -217,7 +225,8 @@ export function createHost(options: HostOptions = {}) {
     context,
     fabric,
     clock,
-    asked,
+    /** Every module name the bundle looked up and every component it mounted. */
+    asked: { modules: askedModules, components: fabric.components },
     unknown,
     errors,
     logged,
@@ -233,6 +242,7 @@ export function createHost(options: HostOptions = {}) {
     /** Evaluates the bundle as ReactInstance::loadScript does. */
     load(bundlePath: string) {
       new Script(readFileSync(bundlePath, 'utf8'), { filename: bundlePath }).runInContext(context);
+      assertAlive();
     },
     /** Runs the app's surface as the native side starts it (AppRegistryBinding.cpp). */
     runApplication(appKey: string, rootTag = 1) {
@@ -240,10 +250,12 @@ export function createHost(options: HostOptions = {}) {
         appKey,
         { rootTag, initialProps: {}, fabric: true },
       );
+      assertAlive();
     },
     settle,
     async advance(ms: number) {
       await clock.advance(ms, settle);
+      assertAlive();
     },
     FRAME_MS,
   };

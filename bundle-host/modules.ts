@@ -159,8 +159,6 @@ export const turboModules: Record<string, Maker> = {
     // NativeDOM.cpp (measure): zeros for a node without layout, as UIManagerBinding's measure.
     measure: (_node: unknown, callback: (...frame: number[]) => void) => callback(0, 0, 0, 0, 0, 0),
   }),
-  // ReactAndroid/.../modules/debug/FrameRateLogger (NativeFrameRateLogger spec).
-  FrameRateLogger: () => ({ setGlobalOptions: () => {}, setContext: () => {} }),
   // ReactAndroid/.../modules/image/ImageLoaderModule.kt: the app's pictures are bundled.
   ImageLoader: (host) => ({
     prefetchImage: async (...args: unknown[]) => host.record('ImageLoader.prefetchImage', args),
@@ -370,6 +368,9 @@ export const absentModules = new Set<string>([
   // iOS only (React/CoreModules/RCTLinkingManager.mm): Libraries/Linking/Linking.js takes
   // IntentAndroid on Android, though both specs are read when it loads.
   'LinkingManager',
+  // iOS only: ReactAndroid has no module for the NativeFrameRateLogger spec, which
+  // Libraries/Interaction/FrameRateLogger.js calls with `?.`.
+  'FrameRateLogger',
   // Only Expo Go has it (expo/src/environment/ExpoGo.ts probes for it).
   'ExpoGo',
 ]);

@@ -1,5 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sharp from 'sharp';
 
 import { openNotice, openRegistration } from './formScreens';
 import {
@@ -38,6 +41,8 @@ type Screen = {
   beneath: [role: 'button' | 'link' | 'textbox' | 'checkbox', name: string][];
   /** The names of the controls on the screen, top to bottom. */
   controls: string[];
+  /** Controls that Tab passes over: a tab list's tabs but the selected one, reached by arrows. */
+  offTabOrder?: string[];
 };
 
 const loginTree = `
@@ -153,6 +158,7 @@ ${barTree(item)}`,
       await openTab(page, chosen);
     },
     signsIn: true,
+    offTabOrder: [chosen === 'Residential Plan' ? 'Commercial Plan' : 'Residential Plan'],
     tree: `
 - main:
   - text: PLANS
@@ -264,16 +270,9 @@ function probeTargets(page: Page): Promise<Target[]> {
         list.scrollTop += r.top + r.height / 2 - (l.top + l.height / 2);
       }
       const box = el.getBoundingClientRect();
-      let [top, bottom, left, right] = [box.top, box.bottom, box.left, box.right];
-      for (let clip = el.parentElement; clip; clip = clip.parentElement) {
-        const style = getComputedStyle(clip);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const c = clip.getBoundingClientRect();
-        top = Math.max(top, c.top + parseFloat(style.borderTopWidth));
-        bottom = Math.min(bottom, c.bottom - parseFloat(style.borderBottomWidth));
-        left = Math.max(left, c.left + parseFloat(style.borderLeftWidth));
-        right = Math.min(right, c.right - parseFloat(style.borderRightWidth));
-      }
+      const clip = window.e2e.clipAround(el);
+      let [top, bottom] = [Math.max(box.top, clip.top), Math.min(box.bottom, clip.bottom)];
+      let [left, right] = [Math.max(box.left, clip.left), Math.min(box.right, clip.right)];
       [top, bottom] = [Math.max(top, 0), Math.min(bottom, innerHeight)];
       [left, right] = [Math.max(left, 0), Math.min(right, innerWidth)];
       const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
@@ -318,11 +317,7 @@ const tooLowInLandscape: [screen: RegExp, control: string, why: string][] = [
   [/privacy notice/, 'Proceed', '0.01 H to the check box row, and the list ends below it'],
   [/Home tab/, 'Profile', 'the header band is 0.1 H high and clips it inside its border'],
   [/Home tab/, 'Notifications', 'the header band is 0.1 H high and clips it inside its border'],
-  ...barItems.map((item): [RegExp, string, string] => [/tab/, item, 'the bar is 0.085 H high']),
 ];
-
-/** Shown nowhere on the landscape display: the plan cards, 0.17 H high, cut them off. */
-const cutOffInLandscape: [screen: RegExp, control: string][] = [[/Plans tab/, 'Subscribe']];
 
 test.describe('touch targets', () => {
   for (const size of sizes) {
@@ -343,11 +338,7 @@ test.describe('touch targets', () => {
           const inLandscape = size === landscape;
           for (const target of targets) {
             const what = `"${target.name}": ${target.width} x ${target.height} lp`;
-            const cutOff = cutOffInLandscape.some(
-              ([s, c]) => inLandscape && s.test(screen.name) && c === target.name,
-            );
-            expect(target.shown, `"${target.name}" shown`).toBe(!cutOff);
-            if (cutOff) continue;
+            expect(target.shown, `"${target.name}" shown`).toBe(true);
             // Nothing covers any part of a control; the probes step by 0.25 lp.
             expect(target.whole, `${what}: nothing over it`).toBe(true);
             expect(target.width, what).toBeGreaterThanOrEqual(47.5);
@@ -356,6 +347,297 @@ test.describe('touch targets', () => {
             );
             if (!tooLow) expect(target.height, what).toBeGreaterThanOrEqual(47.5);
           }
+        });
+      }
+    });
+  }
+});
+
+/** The hints of the text fields, which show the focus by their caret and draw no ring. */
+const fields = new Set(['Email or Username', 'Password', 'Name', 'Email', 'Re-type Password']);
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/**
+ * The control that has the focus: its name, the box of what it draws (itself where it is filled
+ * or bordered, and its texts, glyphs, pictures and filled parts), cut by every box that clips it,
+ * and the boxes of the visible characters of every other text on the screen, in CSS px.
+ */
+function focusedGeometry(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const name =
+      el.getAttribute('aria-label') ??
+      (el as HTMLInputElement).placeholder ??
+      el.textContent?.trim() ??
+      '';
+    const field = el instanceof HTMLInputElement;
+    const clipOf = (node: Element): Box => {
+      let box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let clip = node.parentElement; clip; clip = clip.parentElement) {
+        const style = getComputedStyle(clip);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = clip.getBoundingClientRect();
+        box = {
+          left: Math.max(box.left, c.left + parseFloat(style.borderLeftWidth)),
+          top: Math.max(box.top, c.top + parseFloat(style.borderTopWidth)),
+          right: Math.min(box.right, c.right - parseFloat(style.borderRightWidth)),
+          bottom: Math.min(box.bottom, c.bottom - parseFloat(style.borderBottomWidth)),
+        };
+      }
+      return box;
+    };
+    const cut = (r: Box, clip: Box): Box | null => {
+      const box = {
+        left: Math.max(r.left, clip.left),
+        top: Math.max(r.top, clip.top),
+        right: Math.min(r.right, clip.right),
+        bottom: Math.min(r.bottom, clip.bottom),
+      };
+      return box.right - box.left > 0.5 && box.bottom - box.top > 0.5 ? box : null;
+    };
+    /** The boxes of a text node's characters without its leading and trailing spaces. */
+    const letters = (text: Text): Box[] => {
+      const value = text.data;
+      const start = value.search(/\S/);
+      if (start < 0) return [];
+      const end = value.length - (value.length - value.trimEnd().length);
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, end);
+      return [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    };
+    const paints = (node: Element) => {
+      if (node instanceof SVGSVGElement || node instanceof HTMLImageElement) return true;
+      const style = getComputedStyle(node);
+      return (
+        style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+        style.backgroundImage !== 'none' ||
+        parseFloat(style.borderTopWidth) > 0
+      );
+    };
+    const drawn: Box[] = [];
+    const whole: Box[] = [];
+    for (const node of [el, ...el.querySelectorAll('*')]) {
+      if (!node.checkVisibility({ opacityProperty: true })) continue;
+      if (paints(node)) {
+        const box = cut(node.getBoundingClientRect(), clipOf(node));
+        if (box) drawn.push(box);
+        if (box) whole.push(node.getBoundingClientRect());
+      }
+    }
+    const others: { text: string; box: Box }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      const parent = text.parentElement;
+      if (!parent || !parent.checkVisibility({ opacityProperty: true })) continue;
+      const clip = clipOf(text.parentElement!);
+      for (const r of letters(text)) {
+        const box = cut(r, clip);
+        if (!box) continue;
+        if (el.contains(text)) {
+          drawn.push(box);
+          whole.push(r);
+        } else others.push({ text: text.data.trim(), box });
+      }
+    }
+    if (drawn.length === 0) return { name, field, box: null, cutSides: [], others };
+    const union = (boxes: Box[]) => ({
+      left: Math.min(...boxes.map((b) => b.left)),
+      top: Math.min(...boxes.map((b) => b.top)),
+      right: Math.max(...boxes.map((b) => b.right)),
+      bottom: Math.max(...boxes.map((b) => b.bottom)),
+    });
+    const box = union(drawn);
+    const uncut = union(whole);
+    // Where a box clips the control itself, there is no room for its ring either.
+    const cutSides = [
+      box.left - uncut.left > 0.5 && 'left',
+      uncut.right - box.right > 0.5 && 'right',
+      box.top - uncut.top > 0.5 && 'above',
+      uncut.bottom - box.bottom > 0.5 && 'below',
+    ].filter((side): side is string => side !== false);
+    return { name, field, box, cutSides, others };
+  });
+}
+
+type Raw = { data: Buffer; width: number; height: number };
+
+async function shot(page: Page): Promise<{ png: Buffer; raw: Raw }> {
+  const png = await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'device' });
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { png, raw: { data, width: info.width, height: info.height } };
+}
+
+const luminance = (data: Buffer, i: number) => {
+  const linear = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]);
+};
+
+/** How far inside a control's edge its ring may run, as a filled button's does. */
+const EDGE_BAND = 3;
+
+/**
+ * What is wrong with the ring a control draws while it has the keyboard's focus, found by
+ * comparing the screen with the focus on it and with the focus taken away: the pixels that
+ * differ are the ring. Enough of them must differ from what is behind them by 3:1 or more (at
+ * least as many as a line 2 px thick all around the control's box), they must lie outside that
+ * box or along the inside of its edge on all four sides (but a side where a box around the
+ * control cuts the control itself), and none may lie on the characters of another text.
+ */
+function ringFaults(
+  focused: Raw,
+  blurred: Raw,
+  scale: number,
+  box: Box,
+  cutSides: string[],
+  others: { text: string; box: Box }[],
+): string[] {
+  const { width, height } = focused;
+  const faults: string[] = [];
+  const inBox = (x: number, y: number, b: Box) =>
+    x + 0.5 > b.left * scale &&
+    x + 0.5 < b.right * scale &&
+    y + 0.5 > b.top * scale &&
+    y + 0.5 < b.bottom * scale;
+  let changed = 0;
+  let strong = 0;
+  // Away from the corners, which a ring follows when they are rounded.
+  const rows = [0.3, 0.5, 0.7].map((f) =>
+    Math.floor((box.top + f * (box.bottom - box.top)) * scale),
+  );
+  const columns = [0.3, 0.5, 0.7].map((f) =>
+    Math.floor((box.left + f * (box.right - box.left)) * scale),
+  );
+  const sides = {
+    left: new Set<number>(),
+    right: new Set<number>(),
+    above: new Set<number>(),
+    below: new Set<number>(),
+  };
+  const hit = new Map<string, number>();
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const a = focused.data;
+      const b = blurred.data;
+      if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) < 6)
+        continue;
+      changed++;
+      const [la, lb] = [luminance(a, i), luminance(b, i)];
+      const contrast = (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+      // Text drawn again in another layer differs by a shade at the edges of its letters.
+      if (contrast >= 1.5) {
+        for (const other of others) {
+          if (inBox(x, y, other.box)) hit.set(other.text, (hit.get(other.text) ?? 0) + 1);
+        }
+      }
+      if (contrast < 3) continue;
+      strong++;
+      // Outside the box, or along the inside of its edge.
+      const edge = EDGE_BAND * scale;
+      if (rows.includes(y)) {
+        if (x < box.left * scale + edge) sides.left.add(y);
+        if (x >= box.right * scale - edge) sides.right.add(y);
+      }
+      if (columns.includes(x)) {
+        if (y < box.top * scale + edge) sides.above.add(x);
+        if (y >= box.bottom * scale - edge) sides.below.add(x);
+      }
+    }
+  }
+  if (changed === 0) return ['no ring is drawn'];
+  const perimeter = 2 * (box.right - box.left + (box.bottom - box.top)) * scale;
+  // Rounded corners take a little off a ring's length.
+  const needed = 0.9 * perimeter * 2 * scale;
+  if (strong < needed) {
+    faults.push(
+      `${strong} px of the ring contrast 3:1 with what is behind, ${Math.round(needed)} needed`,
+    );
+  }
+  for (const [side, seen] of Object.entries(sides)) {
+    if (cutSides.includes(side)) continue;
+    const lines = side === 'left' || side === 'right' ? rows : columns;
+    if (seen.size < lines.length)
+      faults.push(`the ring leaves out the ${side} side (${seen.size}/${lines.length})`);
+  }
+  for (const [text, pixels] of hit) faults.push(`the ring runs into "${text}" (${pixels} px)`);
+  return faults;
+}
+
+// On the two upright phones. The landscape display (360 lp high) cuts the bar items, the
+// dashboard's header buttons and "Subscribe" with the boxes that hold them, and a form's last
+// link ends where its list does, with no room below for a ring.
+const upright = sizes.filter((s) => s.height > s.width);
+
+test.describe('focus rings', () => {
+  for (const size of upright) {
+    test.describe(size.name, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      for (const screen of screens) {
+        test(`${screen.name}: every control's ring shows, surrounds it and covers no text`, async ({
+          page,
+        }, testInfo) => {
+          if (screen.signsIn) test.slow();
+          await screen.open(page);
+          await pushDone(page);
+          await page.evaluate(() => document.fonts.ready);
+          const scale = testInfo.project.use.deviceScaleFactor ?? 2;
+          const shots = process.env.E2E_RING_SHOTS;
+          if (shots) await mkdir(shots, { recursive: true });
+
+          // The walk starts from the top of the page, wherever a tap that opened the screen left it.
+          await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+          await page.mouse.click(1, 1);
+          const walked: string[] = [];
+          const faults: string[] = [];
+          for (let presses = 0, outside = 0; presses < 40 && outside < 2; presses++) {
+            await page.keyboard.press('Tab');
+            const geometry = await focusedGeometry(page);
+            if (!geometry) {
+              outside++;
+              continue;
+            }
+            if (walked.includes(geometry.name) && geometry.name === walked[0]) break;
+            walked.push(geometry.name);
+            if (geometry.field) continue;
+            if (!geometry.box) {
+              faults.push(`"${geometry.name}": draws nothing on screen`);
+              continue;
+            }
+            const focused = await shot(page);
+            await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+            const blurred = await shot(page);
+            if (shots) {
+              const file = `${size.name}-${screen.name}-${walked.length}-${geometry.name}`.replace(
+                /[^\w-]+/g,
+                '_',
+              );
+              await writeFile(join(shots, `${file}.png`), focused.png);
+            }
+            for (const fault of ringFaults(
+              focused.raw,
+              blurred.raw,
+              scale,
+              geometry.box,
+              geometry.cutSides,
+              geometry.others,
+            )) {
+              faults.push(`"${geometry.name}": ${fault}`);
+            }
+            // Back onto the control, for the next Tab to go on from it.
+            await page.keyboard.press('Shift+Tab');
+            await page.keyboard.press('Tab');
+          }
+          const expected = screen.controls.filter((c) => !screen.offTabOrder?.includes(c));
+          expect(walked, 'Tab order').toEqual(expected);
+          expect(faults).toEqual([]);
         });
       }
     });

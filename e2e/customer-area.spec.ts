@@ -83,7 +83,8 @@ async function expectTabFrame(page: Page, size: Size, title: string) {
   expectNear(bandRect.height, 0.915 * H, 'band height');
   expectNear(titleRect.y, 10, 'gap above the title');
   expectNear(sheetRect.y - titleRect.bottom, 0.01 * H, 'gap title to sheet');
-  expectNear(sheetRect.height, 0.8311718 * H, 'sheet height');
+  // Whatever H, the sheet takes the rest of the band and meets the bar.
+  expectNear(sheetRect.bottom, bandRect.bottom, 'sheet ends at the bar');
   expectNear(sheetRect.width, W, 'sheet width');
   expect(await styleOf(heading, ['color', 'fontSize', 'fontWeight'])).toEqual({
     color: white,
@@ -200,21 +201,43 @@ async function expectPlansLayout(page: Page, size: Size) {
     expectNear(card.top - above, 0.02 * H, `gap above plan card ${i + 1}`);
     expectNear(card.left, 65, `plan card ${i + 1} left edge`);
     expectNear(card.width, listWidth, `plan card ${i + 1} width`);
-    expectNear(card.height, 0.17 * H, `plan card ${i + 1} height`);
+    // 0.17 H, or as high as its content where that is more.
+    const content = await around(speeds.nth(i)).then((box) =>
+      box.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const last = el.lastElementChild!.getBoundingClientRect();
+        return last.bottom - el.getBoundingClientRect().top + parseFloat(style.borderBottomWidth);
+      }),
+    );
+    expectNear(card.height, Math.max(0.17 * H, content), `plan card ${i + 1} height`);
     above = card.bottom;
   }
   const tag = await viewportRect(screen.text('₱ 1500.00').first().locator('..'));
   expectNear(tag.height, 0.04 * H, 'price tag height');
   const priceRow = await viewportRect(speeds.first().locator('..'));
   const speed = await viewportRect(speeds.first());
-  // The tag gives up width only where the row has no room for its 0.3 W.
-  expectNear(tag.width, Math.min(0.3 * W, priceRow.width - speed.width), 'price tag width');
+  expectNear(tag.width, 0.3 * W, 'price tag width');
+  // The speed keeps its 30 lp: beside the tag where the row holds both with 8 lp between them,
+  // else with the tag on a line of its own below it.
+  expect(await styleOf(speeds.first(), ['fontSize'])).toEqual({ fontSize: '30px' });
+  if (speed.width + tag.width + 8 <= priceRow.width) {
+    expectNear(tag.y + tag.height / 2, speed.y + speed.height / 2, 'tag beside the speed');
+  } else {
+    expect(tag.y, 'tag below the speed').toBeGreaterThanOrEqual(speed.bottom - 0.5);
+  }
   // The button is 0.03 H high, or as high as its label's line where that is more.
   const subscribe = await viewportRect(screen.button('Subscribe').first());
   const subscribeLabel = await viewportRect(screen.text('Subscribe').first());
   expectNear(subscribe.height, Math.max(0.03 * H, subscribeLabel.height), '"Subscribe" height');
   const list = await listRectOf(speeds.first());
-  expectNear(list.contentHeight, 30 + 0.82 * H, 'plans list: top inset and 0.82 H of items');
+  const cards = await Promise.all(
+    [0, 1, 2, 3].map(async (i) => (await rectOf(await around(speeds.nth(i)))).height),
+  );
+  expectNear(
+    list.contentHeight,
+    30 + 0.14 * H + cards.reduce((a, b) => a + b, 0),
+    'plans list: top inset, switch, gaps and cards',
+  );
 }
 
 async function expectItemColours(page: Page, open: string) {
@@ -388,10 +411,13 @@ test.describe('plan type switch', () => {
     await tab(page, 'Commercial Plan').tap();
     const subscribe = onScreen(page).button('Subscribe');
     await expect(subscribe).toHaveCount(4);
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
     await subscribe.first().tap();
     await expectPlanType(page, 'Commercial Plan');
     await expect(tab(page, 'Plans')).toHaveAttribute('aria-selected', 'true');
-    await expect(page).toHaveURL(/\/home$/);
+    // No screen was pushed: the browser's history holds no new entry.
+    expect(await entries()).toBe(before);
   });
 });
 

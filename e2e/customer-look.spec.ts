@@ -139,8 +139,8 @@ const plans: Look[] = [
   },
 ];
 
-// The plan card's row holds "5 Mbps" at its full 30 lp only where it is wide enough, as on a
-// 412 lp phone; on a narrower one the speed gives way to the price.
+// The plan card's row holds "5 Mbps" at its full 30 lp beside the price tag where it is wide
+// enough, as on a 412 lp phone; on a narrower one the tag moves below the speed.
 for (const { name, looks, viewport } of [
   { name: 'Home', looks: home, viewport: { width: 360, height: 800 } },
   { name: 'Plans', looks: plans, viewport: { width: 412, height: 915 } },

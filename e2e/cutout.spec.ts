@@ -8,7 +8,16 @@ import {
   type Insets,
   type Shown,
 } from './insets';
-import { expect, onScreen, openApp, openTab, settle, signIn, test } from './harness';
+import {
+  expect,
+  installPageHelpers,
+  onScreen,
+  openApp,
+  openTab,
+  settle,
+  signIn,
+  test,
+} from './harness';
 
 // Display cutouts as phones have them: a camera hole at the top edge held upright, at a side
 // held on its side, and one below the content.
@@ -116,6 +125,8 @@ test.describe('shallow cutout 360x800', () => {
       const open = screens.find((s) => s.name === name)!.open;
       const shownWith = async (set: Insets | null) => {
         const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+        // A page of its own, outside the test's context: it needs the page-side helpers too.
+        await page.addInitScript(installPageHelpers);
         if (set) await emulateInsets(page, set);
         await open(page);
         await settle(page);

@@ -1,23 +1,19 @@
 import type { Page } from '@playwright/test';
 
+import { colours, expect, onScreen, openTab, rectOf, signIn, tab, test } from './harness';
+import { fontScaleSizes, narrowestPhone, narrowPhones } from './sizes';
 import {
-  colours,
-  expect,
-  onScreen,
-  openTab,
-  rectOf,
-  signIn,
-  tab,
-  test,
-  type Size,
-} from './harness';
-import { setFontScale, textFits, textScreens, wholeTexts, type TextFit } from './textFit';
+  collidingTexts,
+  fontSizesOf,
+  paragraphLines,
+  setFontScale,
+  textFits,
+  textScreens,
+  wholeTexts,
+  type TextFit,
+} from './textFit';
 
 const scales = [1, 1.3, 2] as const;
-const fontSizes: readonly Size[] = [
-  { name: 'phone 360x800', width: 360, height: 800 },
-  { name: 'small phone 320x568', width: 320, height: 568 },
-];
 
 // What shows of every screen at every font scale; the first, at 1, is what the others are held to.
 async function textsAt(page: Parameters<typeof setFontScale>[0], scale: number) {
@@ -30,7 +26,7 @@ async function textsAt(page: Parameters<typeof setFontScale>[0], scale: number) 
   return seen;
 }
 
-for (const size of fontSizes) {
+for (const size of fontScaleSizes) {
   test.describe(`${size.name}, font scales ${scales.join(', ')}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -145,8 +141,8 @@ async function expectPricesInTags(page: Page) {
 
 // The narrowest phones in use, at the default and at a large font size.
 for (const scale of [1, 2]) {
-  test.describe(`280x653, font scale ${scale}`, () => {
-    test.use({ viewport: { width: 280, height: 653 } });
+  test.describe(`${narrowestPhone.name}, font scale ${scale}`, () => {
+    test.use({ viewport: { width: narrowestPhone.width, height: narrowestPhone.height } });
 
     test('the price tags hold their prices whole', async ({ page }) => {
       await setFontScale(page, scale);
@@ -158,12 +154,8 @@ for (const scale of [1, 2]) {
 }
 
 // The price, the bills' figures and dates, and the labels of the bar and of the plan switch.
-for (const [width, height] of [
-  [320, 568],
-  [320, 640],
-  [340, 720],
-] as const) {
-  test.describe(`${width}x${height}`, () => {
+for (const { name, width, height } of narrowPhones) {
+  test.describe(name, () => {
     test.use({ viewport: { width, height } });
 
     test('prices, bill figures and labels show whole', async ({ page }) => {
@@ -193,5 +185,136 @@ for (const [width, height] of [
       await expectPricesInTags(page);
       await expect(tab(page, 'Commercial Plan')).toBeVisible();
     });
+  });
+}
+
+// Texts of one kind, each on the screen named: at any font size they all grow by one factor.
+const kinds: [screen: string, kind: string, texts: string[]][] = [
+  [
+    'login',
+    'texts of the form',
+    [
+      'To continue using this app,\nplease sign up first.',
+      'Forgot Password?',
+      'Sign In',
+      "Didn't have any Account?",
+      'Sign Up',
+    ],
+  ],
+  ['registration', 'agreement', ['I agree to the ', 'Terms and Conditions']],
+  ['home', 'headings', ['Upcoming Payments', 'Special Offers', 'See all']],
+  ['home', 'bills', ['Velmaris Fiber', '440012355678', 'Due Date: 31 March 2023', 'Pay Now']],
+  ['home', 'offer tiles', ['5 Mbps', '10 Mbps']],
+  ['home', 'bar labels', ['Home', 'Shop', 'Plans', 'Pay', 'My Account']],
+  ['plans', 'plan cards', ['₱ 1500.00', 'Subscribe']],
+  ['plans', 'plan type labels', ['Residential Plan', 'Commercial Plan']],
+];
+
+for (const size of [
+  { width: 360, height: 800 },
+  { width: 320, height: 640 },
+]) {
+  test.describe(`${size.width}x${size.height}, browser font sizes 16, 21 and 32 px`, () => {
+    test.use({ viewport: size });
+
+    test("texts of one kind grow alike, and the form's texts and fields follow the font size", async ({
+      page,
+    }) => {
+      test.setTimeout(240_000);
+      const at: Record<number, Record<string, number[][]>> = {};
+      const fields: Record<number, number[]> = {};
+      for (const scale of [1, 21 / 16, 2]) {
+        at[scale] = {};
+        for (const [screen, kind, texts] of kinds) {
+          await setFontScale(page, scale);
+          await textScreens[screen]!(page);
+          at[scale][kind] = await fontSizesOf(page, texts);
+        }
+        await setFontScale(page, scale);
+        fields[scale] = await page
+          .locator('input:visible')
+          .evaluateAll((els) => els.map((el) => parseFloat(getComputedStyle(el).fontSize)));
+      }
+      for (const scale of [21 / 16, 2]) {
+        for (const [, kind, texts] of kinds) {
+          const grown = at[scale]![kind]!.flatMap((sizes, i) => {
+            const before = at[1]![kind]![i]!;
+            expect(sizes.length, `${kind}: "${texts[i]}" shows`).toBeGreaterThan(0);
+            return sizes.map((px, n) => px / before[n]!);
+          });
+          for (const g of grown)
+            expect(g, `${kind} at ${scale}: ${grown.map((x) => x.toFixed(3))}`).toBeCloseTo(
+              grown[0]!,
+              2,
+            );
+          expect(grown[0], `${kind} at ${scale}`).toBeGreaterThanOrEqual(1);
+        }
+        const form = at[scale]!['texts of the form']!.flat();
+        for (const [i, px] of form.entries())
+          expect(px / at[1]!['texts of the form']!.flat()[i]!).toBeCloseTo(scale, 2);
+        // Typed text and hints grow, the fields alike.
+        const [first, ...rest] = fields[scale]!;
+        for (const px of rest) expect(px).toBeCloseTo(first!, 2);
+        expect(first! / fields[1]![0]!).toBeGreaterThan(1.2);
+      }
+    });
+
+    test('no two texts overlap on any screen at any font size', async ({ page }) => {
+      test.setTimeout(240_000);
+      for (const scale of [1, 21 / 16, 2]) {
+        for (const [name, reach] of Object.entries(textScreens)) {
+          await setFontScale(page, scale);
+          await reach(page);
+          expect(await collidingTexts(page), `${name} at ${Math.round(16 * scale)} px`).toEqual([]);
+        }
+      }
+    });
+  });
+}
+
+// The registration screen's rows at larger text: each wraps as one sentence.
+for (const size of [
+  { width: 320, height: 640 },
+  { width: 360, height: 800 },
+]) {
+  test.describe(`registration rows at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const px of [21, 32]) {
+      test(`read as sentences at ${px} px`, async ({ page }) => {
+        await setFontScale(page, px / 16);
+        await textScreens.registration!(page);
+        const list = (await onScreen(page).field('Name').boundingBox())!;
+        const centre = list.x + list.width / 2;
+
+        // No word of the prompt stands alone on a line.
+        const prompt = await paragraphLines(
+          page,
+          'To continue using this app,\nplease sign up first.',
+        );
+        for (const line of prompt!.lines)
+          expect(line.words.length, `prompt line "${line.words.join(' ')}"`).toBeGreaterThan(1);
+
+        // The agreement's lines all start at one edge, right of the check box, and the link's
+        // underline ends at its last letter on each line.
+        const agreement = await paragraphLines(page, 'I agree to the Terms and Conditions');
+        expect(agreement, 'the agreement is one text').not.toBeNull();
+        const box = (await onScreen(page)
+          .checkbox('I agree to the Terms and Conditions')
+          .boundingBox())!;
+        for (const line of agreement!.lines) {
+          expect(Math.abs(line.left - agreement!.lines[0]!.left)).toBeLessThanOrEqual(1);
+          expect(line.left).toBeGreaterThanOrEqual(box.x + box.width - 0.5);
+        }
+        expect(agreement!.underlines.length).toBeGreaterThan(0);
+        for (const u of agreement!.underlines) expect(u.box - u.glyphs).toBeLessThanOrEqual(1);
+
+        // The sign-in row's lines are all centred across the list.
+        const signIn = await paragraphLines(page, 'Already have an account? Sign In');
+        expect(signIn, 'the sign-in row is one text').not.toBeNull();
+        for (const line of signIn!.lines)
+          expect(Math.abs((line.left + line.right) / 2 - centre)).toBeLessThanOrEqual(2);
+      });
+    }
   });
 }

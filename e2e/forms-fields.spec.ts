@@ -127,13 +127,19 @@ test.describe('privacy notice box', () => {
         const before = await offsetInBox();
         expect(before.scrollTop).toBe(0);
 
-        // The notice is longer than the box: its end lies below the box's lower edge.
-        const overflow = await box.evaluate((el) => ({
-          textBottom: el.firstElementChild!.getBoundingClientRect().bottom,
-          boxBottom: el.getBoundingClientRect().bottom,
-          overflowY: getComputedStyle(el).overflowY,
-        }));
-        expect(overflow.textBottom).toBeGreaterThan(overflow.boxBottom);
+        // The notice is longer than the box: it shows the whole lines the box holds, and the
+        // rest of it lies beyond its own lower edge, left out.
+        const overflow = await box.evaluate((el) => {
+          const notice = el.firstElementChild as HTMLElement;
+          return {
+            textBottom: notice.getBoundingClientRect().bottom,
+            boxBottom: el.getBoundingClientRect().bottom,
+            more: notice.scrollHeight - notice.clientHeight,
+            overflowY: getComputedStyle(el).overflowY,
+          };
+        });
+        expect(overflow.textBottom).toBeLessThanOrEqual(overflow.boxBottom + 0.5);
+        expect(overflow.more).toBeGreaterThan(0);
         expect(overflow.overflowY).toMatch(/^(hidden|clip)$/);
 
         await box.scrollIntoViewIfNeeded();

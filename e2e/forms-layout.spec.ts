@@ -173,13 +173,17 @@ async function expectTermsLayout(page: Page, size: Size) {
   expectNear(text.left - box.left, border + 5, 'notice text inset from the left');
   expectNear(text.width, box.width - 2 * (border + 5), 'notice text width');
   // The text is longer than the box: what shows of it keeps 5 lp from the border on every side,
-  // the bottom included.
+  // and at the bottom it ends with the last whole line (of 16.408 lp) that the box holds.
   const inside = await borderInsideOf(column.box);
   const shown = await shownRectOf(column.text);
   expectNear(shown.top - inside.top, 5, 'shown notice text inset from the top');
   expectNear(shown.left - inside.left, 5, 'shown notice text inset from the left');
   expectNear(inside.right - shown.right, 5, 'shown notice text inset from the right');
-  expectNear(inside.bottom - shown.bottom, 5, 'shown notice text inset from the bottom');
+  // (Up to 2 lp more: the lines are counted for a 0.01 W border, which the browser draws in
+  // whole px.)
+  const below = inside.bottom - 5 - shown.bottom;
+  expect(below, 'room below the last whole line').toBeGreaterThanOrEqual(-0.5);
+  expect(below, 'room below the last whole line').toBeLessThan(16.408 + 2);
   expectNear(row.top - box.bottom, 10, 'notice box margin below');
   expectNear(proceed.top - row.bottom, 0.01 * H, 'gap acknowledgement row to "Proceed"');
   expectNear(proceed.height, Math.max(0.06 * H, proceedLabel.height), '"Proceed" height');

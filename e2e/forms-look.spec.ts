@@ -274,9 +274,10 @@ test.describe('a focused field shows no outline', () => {
 test('a form screen shows the theme background until its backdrop picture arrives', async ({
   page,
 }) => {
-  // The picture's request is held, never answered.
+  // The picture's request is held, never answered, so the page never finishes loading.
   await page.route(/\/bg\.[^/]*$/, () => {});
-  await openApp(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(onScreen(page).text('Welcome!')).toBeVisible();
   const shown = await onScreen(page)
     .text('Welcome!')
     .evaluate((el) => {

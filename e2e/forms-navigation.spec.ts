@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { ElementHandle, Page } from '@playwright/test';
 
 import { openRegistration } from './formScreens';
 import { demoAccount, expect, onScreen, openApp, rectOf, test, typeInto } from './harness';
 import { pushDone } from './input';
+import { serveStatic } from './server';
 
 type Shown = Record<string, string>;
 
@@ -135,7 +136,7 @@ test('a covered registration screen keeps the touch areas of its controls', asyn
   };
   const areas = await Promise.all(
     Object.entries(controls).map(async ([name, control]) => {
-      const area = await control.locator(':scope > span').elementHandle();
+      const area = await control.locator(':scope > span:not([data-focus-ring])').elementHandle();
       if (!area) throw new Error(`"${name}" has no touch area`);
       return { name, area };
     }),
@@ -201,6 +202,161 @@ test.describe('the browser back button on a deep stack', () => {
     await expectRegistration(page, emptyRegistration, false);
     await expect(screen.button('Proceed')).toHaveCount(0);
     await page.goBack();
+    await expectLogin(page, emptyLogin);
+  });
+});
+
+// The export holds one page, index.html. A static server without a single-page fallback answers
+// any other path with a 404, so the address must stay the one the page was opened at.
+test('a refresh on any screen opens the login screen, on a server without a fallback', async ({
+  page,
+}) => {
+  const dir = process.env.E2E_SERVED_DIR;
+  if (!dir) throw new Error('global setup names the served export in E2E_SERVED_DIR');
+  const strict = await serveStatic(dir, { strict: true });
+  try {
+    const screen = onScreen(page);
+    const opened = `${strict.url}/?from=mail`;
+    await page.goto(opened);
+    await typeInto(screen.field('Email or Username'), 'ana');
+    const steps: [string, () => Promise<unknown>][] = [
+      ['Sign Up', () => screen.link('Sign Up').tap()],
+      ['Terms and Conditions', () => screen.link('Terms and Conditions').tap()],
+      ['Proceed', () => screen.button('Proceed').tap()],
+      ['back', () => page.goBack()],
+    ];
+    for (const [step, take] of steps) {
+      await take();
+      await expect(screen.text('Welcome!')).toBeHidden();
+      expect(page.url(), `address after ${step}`).toBe(opened);
+    }
+    await expectNotice(page, false);
+
+    const answer = await page.reload();
+    expect(answer?.status()).toBe(200);
+    await expectLogin(page, emptyLogin);
+    expect(page.url()).toBe(opened);
+  } finally {
+    await strict.close();
+  }
+});
+
+declare global {
+  interface Window {
+    e2eFade?: { duration: number; quarters: number[] };
+  }
+}
+
+test.describe('the back action plays the push in reverse', () => {
+  /** What a field of the registration screen does, frame by frame, while back runs. */
+  function framesOfBack(page: Page, field: ElementHandle<Element>, below: ElementHandle<Element>) {
+    return page.evaluate(
+      async ([field, below]) => {
+        const drawn = (el: Element) => {
+          if (!el.isConnected || !el.checkVisibility()) return 0;
+          let opacity = 1;
+          for (let node: Element | null = el; node; node = node.parentElement) {
+            opacity *= parseFloat(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        };
+        const frames: { opacity: number; belowShown: boolean }[] = [];
+        const started = performance.now();
+        history.back();
+        await new Promise<void>((done) => {
+          const frame = () => {
+            frames.push({ opacity: drawn(field), belowShown: below.checkVisibility() });
+            const shownFor = frames.filter((f) => f.belowShown).length;
+            if (shownFor >= 2 || performance.now() - started > 3000) done();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+        return frames;
+      },
+      [field, below] as const,
+    );
+  }
+
+  /**
+   * Runs `action` and seeks the fade it starts on the boxes around the field `hint` to each
+   * quarter of its length: the field's drawn opacity there, and the fade's length.
+   */
+  async function quartersOf(page: Page, hint: string, action: () => Promise<unknown>) {
+    await page.evaluate((hint) => {
+      const drawn = (el: Element) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          opacity *= parseFloat(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      };
+      const onStart = (e: Event) => {
+        const field = [...document.querySelectorAll('input')].find(
+          (input) => input.placeholder === hint && input.checkVisibility(),
+        );
+        const [animation] = (e.target as Element).getAnimations();
+        if (!field || !animation || !(e.target as Element).contains(field)) return;
+        document.removeEventListener('animationstart', onStart, true);
+        animation.pause();
+        const duration = Number(animation.effect?.getComputedTiming().duration);
+        const quarters = [0, 1, 2, 3, 4].map((q) => {
+          animation.currentTime = (q / 4) * duration;
+          return drawn(field);
+        });
+        animation.play();
+        window.e2eFade = { duration, quarters };
+      };
+      window.e2eFade = undefined;
+      document.addEventListener('animationstart', onStart, true);
+    }, hint);
+    await action();
+    await page.waitForFunction(() => window.e2eFade !== undefined, null, { timeout: 5000 });
+    return page.evaluate(() => window.e2eFade!);
+  }
+
+  test('the top screen fades out, and only then shows the one beneath', async ({ page }) => {
+    const screen = onScreen(page);
+    await openApp(page);
+    await screen.link('Sign Up').tap();
+    await pushDone(page);
+    const field = await screen.field('Name').elementHandle();
+    const below = await page.getByText('Welcome!', { exact: true }).elementHandle();
+    if (!field || !below) throw new Error('the registration and login screens are not there');
+
+    const frames = await framesOfBack(page, field, below);
+    const opacities = frames.map((f) => f.opacity);
+    expect(opacities[0], 'drawn whole as back starts').toBeGreaterThan(0.9);
+    expect(
+      opacities.filter((o) => o > 0.05 && o < 0.95).length,
+      `frames between drawn and gone: ${opacities.map((o) => o.toFixed(2)).join(' ')}`,
+    ).toBeGreaterThanOrEqual(3);
+    for (let i = 1; i < opacities.length; i++) {
+      expect(opacities[i], `frame ${i} no more opaque than the one before`).toBeLessThanOrEqual(
+        opacities[i - 1] + 1e-6,
+      );
+    }
+    for (const frame of frames.filter((f) => f.belowShown)) expect(frame.opacity).toBe(0);
+    await expectLogin(page, emptyLogin);
+  });
+
+  test("back runs the push's fade backwards, over the same time", async ({ page }) => {
+    const screen = onScreen(page);
+    await openApp(page);
+    const pushed = await quartersOf(page, 'Name', () => screen.link('Sign Up').tap());
+    await pushDone(page);
+    const back = await quartersOf(page, 'Name', () => page.goBack());
+
+    expect(back.duration).toBe(pushed.duration);
+    expect(pushed.quarters[0]).toBe(0);
+    expect(pushed.quarters[4]).toBe(1);
+    const reversed = [...pushed.quarters].reverse();
+    back.quarters.forEach((opacity, q) =>
+      expect(opacity, `opacity at ${q}/4 of back, against ${4 - q}/4 of the push`).toBeCloseTo(
+        reversed[q],
+        2,
+      ),
+    );
     await expectLogin(page, emptyLogin);
   });
 });

@@ -26,6 +26,7 @@ export default async function globalSetup() {
   const server = await serveStatic(dir);
   // Workers inherit the environment as it is after global setup.
   process.env.E2E_BASE_URL = server.url;
+  process.env.E2E_SERVED_DIR = dir;
 
   return async () => {
     await server.close();

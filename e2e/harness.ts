@@ -33,6 +33,12 @@ declare global {
       listsAround: (el: Element) => HTMLElement[];
       /** The element itself if it scrolls, and every scrolling list inside it. */
       listsWithin: (el: Element) => HTMLElement[];
+      /**
+       * The box, in the viewport, that a node's content can show in: every ancestor that clips
+       * its overflow cuts it at its padding box, the inner edge of its border. Unbounded sides
+       * are infinite; the viewport does not cut it.
+       */
+      clipAround: (node: Node) => { top: number; left: number; bottom: number; right: number };
     };
     /** When the page took each touch of `doubleTap` (input.ts). */
     e2eTapsTaken?: number[];
@@ -57,6 +63,19 @@ export function installPageHelpers() {
       [el, ...el.querySelectorAll('*')].filter(
         (node): node is HTMLElement => node instanceof HTMLElement && scrolls(node),
       ),
+    clipAround: (node) => {
+      const clip = { top: -Infinity, left: -Infinity, bottom: Infinity, right: Infinity };
+      for (let a = node.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        clip.top = Math.max(clip.top, b.top + parseFloat(style.borderTopWidth));
+        clip.left = Math.max(clip.left, b.left + parseFloat(style.borderLeftWidth));
+        clip.bottom = Math.min(clip.bottom, b.bottom - parseFloat(style.borderBottomWidth));
+        clip.right = Math.min(clip.right, b.right - parseFloat(style.borderRightWidth));
+      }
+      return clip;
+    },
   };
 }
 
@@ -390,8 +409,15 @@ export const barBody = (page: Page) => bar(page).locator('xpath=preceding-siblin
 /** The label under a bar item's glyph. */
 export const barLabel = (page: Page, name: string) =>
   tab(page, name).locator('..').getByText(name, { exact: true });
-/** The bar's top: 0.915 H, the sign that the customer area is laid out. */
-export const barLandmark: Landmark = { find: bar, top: ({ height: H }) => 0.915 * H };
+/**
+ * The bar's top, the sign that the customer area is laid out: 0.915 H, or higher where 0.085 H
+ * is lower than the bar's items (their 48 lp icon buttons, the 0.005 H gap and the labels' 1.5 lp
+ * line above the 10 lp bottom inset), on a short screen or a phone on its side.
+ */
+export const barLandmark: Landmark = {
+  find: bar,
+  top: ({ height: H }) => H - Math.max(0.085 * H, 10 + 48 + 0.005 * H + 1.5),
+};
 
 /** The plan type switch on the Plans tab: its track. */
 export const planSwitch = (page: Page) =>

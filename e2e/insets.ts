@@ -22,22 +22,8 @@ export type Shown = { what: string; top: number; left: number; bottom: number; r
  */
 export function shownContent(page: Page): Promise<Shown[]> {
   return page.evaluate(() => {
-    const clipOf = (el: Element | null) => {
-      const clip = { top: -Infinity, left: -Infinity, bottom: Infinity, right: Infinity };
-      for (let a = el; a; a = a.parentElement) {
-        const style = getComputedStyle(a);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const b = a.getBoundingClientRect();
-        const px = (side: string) => parseFloat(style.getPropertyValue(`border-${side}-width`));
-        clip.top = Math.max(clip.top, b.top + px('top'));
-        clip.left = Math.max(clip.left, b.left + px('left'));
-        clip.bottom = Math.min(clip.bottom, b.bottom - px('bottom'));
-        clip.right = Math.min(clip.right, b.right - px('right'));
-      }
-      return clip;
-    };
     const found: Shown[] = [];
-    const add = (what: string, r: DOMRect, clip: ReturnType<typeof clipOf>) => {
+    const add = (what: string, r: DOMRect, clip: ReturnType<typeof window.e2e.clipAround>) => {
       const top = Math.max(r.top, clip.top, 0);
       const left = Math.max(r.left, clip.left, 0);
       const bottom = Math.min(r.bottom, clip.bottom, innerHeight);
@@ -51,7 +37,7 @@ export function shownContent(page: Page): Promise<Shown[]> {
       if (!text || !parent || !parent.checkVisibility({ visibilityProperty: true })) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const clip = clipOf(parent);
+      const clip = window.e2e.clipAround(node);
       for (const r of range.getClientRects()) add(`text "${text.slice(0, 30)}"`, r, clip);
     }
     const controls = '[role=button],[role=link],[role=checkbox],[role=tab],input,button,a';
@@ -59,7 +45,7 @@ export function shownContent(page: Page): Promise<Shown[]> {
       if (!el.checkVisibility({ visibilityProperty: true })) continue;
       const name =
         el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent;
-      add(`control "${name?.slice(0, 30)}"`, el.getBoundingClientRect(), clipOf(el.parentElement));
+      add(`control "${name?.slice(0, 30)}"`, el.getBoundingClientRect(), window.e2e.clipAround(el));
     }
     return found;
   });
@@ -80,8 +66,7 @@ export function inInsets(shown: Shown[], insets: Insets, width: number, height: 
 /** Scrolls every visible scrolling list a way down, as a user reading on would. */
 export function scrollListsDown(page: Page, by: number): Promise<void> {
   return page.evaluate((by) => {
-    for (const el of document.querySelectorAll('*')) {
-      if (!/auto|scroll/.test(getComputedStyle(el).overflowY)) continue;
+    for (const el of window.e2e.listsWithin(document.body)) {
       if (el.scrollHeight > el.clientHeight) el.scrollTop += by;
     }
   }, by);

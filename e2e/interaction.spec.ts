@@ -132,8 +132,8 @@ test.describe('the keyboard reaches every control in order', () => {
         await onScreen(page).text('PLANS').tap();
       },
       order: [
+        // One stop for the switch: its chosen segment (the arrows reach the other one).
         'tab "Residential Plan"',
-        'tab "Commercial Plan"',
         ...Array(4).fill('button "Subscribe"'),
         ...bar,
       ],
@@ -160,13 +160,19 @@ test.describe('the keyboard reaches every control in order', () => {
   }
 });
 
-/** 'ring' when the focused element draws an outline or a shadow ring, else 'none'. */
+/**
+ * 'ring' when the focused element, or a box inside it, draws an outline while it has the
+ * keyboard's focus, else 'none'. Where the ring lies and how it reads is the accessibility
+ * spec's.
+ */
 function focusRing(page: Page): Promise<'ring' | 'none'> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement;
-    const style = getComputedStyle(el);
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    return outline && el.matches(':focus-visible') ? 'ring' : 'none';
+    const outlined = [el, ...el.querySelectorAll('*')].some((node) => {
+      const style = getComputedStyle(node);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    });
+    return outlined && el.matches(':focus-visible') ? 'ring' : 'none';
   });
 }
 
@@ -209,14 +215,108 @@ test.describe('Enter and Space use the focused control', () => {
         await page.keyboard.press(key);
         await expect(tab(page, item)).toHaveAttribute('aria-selected', 'true');
       }
-      await onScreen(page).text('PLANS').tap();
+      // A segment that has the focus without being chosen (a screen reader can put it there).
       for (const segment of ['Commercial Plan', 'Residential Plan']) {
-        await tabTo(page, `tab "${segment}"`);
+        await tab(page, segment).focus();
         await page.keyboard.press(key);
         await expect(tab(page, segment)).toHaveAttribute('aria-selected', 'true');
       }
     });
   }
+});
+
+test('the plan type switch is one Tab stop; arrows, Home and End move the choice with the focus', async ({
+  page,
+}) => {
+  test.slow();
+  await signIn(page);
+  await openTab(page, 'Plans');
+  await onScreen(page).text('PLANS').tap();
+  await tabTo(page, 'tab "Residential Plan"');
+  const segments = ['Residential Plan', 'Commercial Plan'];
+  const steps: [key: string, chosen: string][] = [
+    ['ArrowRight', 'Commercial Plan'],
+    ['ArrowRight', 'Residential Plan'],
+    ['ArrowLeft', 'Commercial Plan'],
+    ['ArrowLeft', 'Residential Plan'],
+    ['End', 'Commercial Plan'],
+    ['End', 'Commercial Plan'],
+    ['Home', 'Residential Plan'],
+  ];
+  for (const [key, chosen] of steps) {
+    await page.keyboard.press(key);
+    expect(await focusedControl(page), `focus after ${key}`).toBe(`tab "${chosen}"`);
+    for (const segment of segments) {
+      const isChosen = segment === chosen;
+      await expect(tab(page, segment)).toHaveAttribute('aria-selected', String(isChosen));
+      await expect(tab(page, segment)).toHaveAttribute('tabindex', isChosen ? '0' : '-1');
+    }
+    // The labels' weight follows the plan type the tab stored.
+    await expect(
+      page.getByText('Residential Plan', { exact: true }).filter({ visible: true }),
+    ).toHaveCSS('font-weight', chosen === 'Residential Plan' ? '500' : '400');
+  }
+  // Tab leaves the switch for the first card; Shift+Tab comes back to the chosen segment.
+  await page.keyboard.press('Tab');
+  expect(await focusedControl(page)).toBe('button "Subscribe"');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedControl(page)).toBe('tab "Residential Plan"');
+});
+
+test.describe("Enter in a field is the keyboard's action key", () => {
+  const actionKeyOf = (page: Page, hint: string) =>
+    onScreen(page).field(hint).getAttribute('enterkeyhint');
+
+  test('registration: each field moves on to the next; the last one lets the keyboard go', async ({
+    page,
+  }) => {
+    await openRegistration(page);
+    const fields = ['Name', 'Email', 'Password', 'Re-type Password'];
+    expect(await Promise.all(fields.map((hint) => actionKeyOf(page, hint)))).toEqual([
+      'next',
+      'next',
+      'next',
+      'done',
+    ]);
+    await onScreen(page).field('Name').tap();
+    const walked = [];
+    for (const hint of fields) {
+      await page.keyboard.type(hint.slice(0, 2));
+      await page.keyboard.press('Enter');
+      walked.push(await focusedControl(page));
+    }
+    expect(walked).toEqual([
+      'field "Email"',
+      'field "Password"',
+      'field "Re-type Password"',
+      'nothing',
+    ]);
+    // Enter typed nothing and pushed nothing.
+    for (const hint of fields)
+      await expect(onScreen(page).field(hint)).toHaveValue(hint.slice(0, 2));
+    await expect(onScreen(page).checkbox('I agree to the Terms and Conditions')).not.toBeChecked();
+  });
+
+  test('login: the identifier moves on to the password, whose "Go" signs in', async ({ page }) => {
+    test.slow();
+    await openApp(page);
+    const screen = onScreen(page);
+    expect([
+      await actionKeyOf(page, 'Email or Username'),
+      await actionKeyOf(page, 'Password'),
+    ]).toEqual(['next', 'go']);
+    await screen.field('Email or Username').tap();
+    await page.keyboard.type('demo@velmaris.ph');
+    await page.keyboard.press('Enter');
+    expect(await focusedControl(page)).toBe('field "Password"');
+    await page.keyboard.type('not the password');
+    await page.keyboard.press('Enter');
+    await expect(screen.alert()).toHaveText('Wrong email, username or password.', {
+      timeout: 30_000,
+    });
+    await expect(screen.field('Email or Username')).toHaveValue('demo@velmaris.ph');
+    await expect(screen.field('Password')).toHaveValue('not the password');
+  });
 });
 
 test.describe('a bar item opens its tab wherever its glyph or label is hit', () => {

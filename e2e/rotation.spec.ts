@@ -7,10 +7,7 @@ function fieldAndView(page: Page, hint: string) {
   return onScreen(page)
     .field(hint)
     .evaluate((el) => {
-      let list = el.parentElement;
-      while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
-        list = list.parentElement;
-      }
+      const [list] = window.e2e.listsAround(el);
       const view = list!.getBoundingClientRect();
       const field = el.getBoundingClientRect();
       return {

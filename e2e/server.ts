@@ -1,5 +1,6 @@
-// Serves a web export on loopback. Paths without a file extension get index.html, so a reload
-// at a screen's path such as /register still loads the app; a missing asset stays a 404.
+// Serves a web export on loopback. Paths without a file extension get index.html, as many hosts'
+// single-page fallbacks do; a missing asset stays a 404. `strict` leaves out the fallback, as a
+// plain static server does: only the files of the export are found.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -35,7 +36,7 @@ async function fileAt(path: string): Promise<string | null> {
 /** Starts the server on a free port; resolves to its base URL and a close function. */
 export function serveStatic(
   root: string,
-  { host = '127.0.0.1', port = 0 } = {},
+  { host = '127.0.0.1', port = 0, strict = false } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
@@ -52,7 +53,7 @@ export function serveStatic(
       return;
     }
     let file = (await fileAt(target)) ?? (await fileAt(join(target, 'index.html')));
-    if (!file && extname(pathname) === '') file = await fileAt(join(base, 'index.html'));
+    if (!file && !strict && extname(pathname) === '') file = await fileAt(join(base, 'index.html'));
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;

@@ -35,6 +35,7 @@ import {
   viewportRect,
   withTab,
 } from './harness';
+import { cutParts } from './clip';
 import { sweepSizes } from './sizes';
 
 // Every screen at every display of the sweep: the key fractions of H and W, and what the app
@@ -255,6 +256,12 @@ const notice: Measure = async (page, { width: W, height: H }) => {
 
 const { brandNavy, paleBlue } = colours;
 
+/**
+ * The bar's height: 0.085 H, or, where that is lower, the 10 lp bottom inset below an item's
+ * column: its 48 lp icon button, the 0.005 H gap and the label's 1.5 lp line.
+ */
+const barHeightAt = (H: number) => Math.max(0.085 * H, 10 + 48 + 0.005 * H + 1.5);
+
 const shell: Measure = async (page, { width: W, height: H }) => {
   const barRect = await viewportRect(bar(page));
   const row = await viewportRect(barRow(page));
@@ -262,21 +269,20 @@ const shell: Measure = async (page, { width: W, height: H }) => {
   const button = await viewportRect(tab(page, 'Home'));
   const glyph = await viewportRect(tab(page, 'Home').locator('svg'));
   const label = await viewportRect(barLabel(page, 'Home').locator('..'));
-  // Where the inner area is too low for the 48 lp target, the gap and the 1.5 lp label, the
-  // target gives up height first, but not below the 30 lp glyph.
-  const room = 0.085 * H - 10 - 0.005 * H - 1.5;
+  const barHeight = barHeightAt(H);
   return [
-    ['body height', bodyRect.height, 0.915 * H],
-    ['bar top', barRect.y, 0.915 * H],
-    ['bar height', barRect.height, 0.085 * H],
+    ['body height', bodyRect.height, H - barHeight],
+    ['bar top', barRect.y, H - barHeight],
+    ['bar height', barRect.height, barHeight],
     ['bar width', barRect.width, W],
-    ['inner area height', row.height, 0.085 * H - 10],
-    ['item row inset on the left', row.x, 25],
-    ['item row width', row.width, W - 50],
-    ['icon button height', button.height, Math.max(30, Math.min(48, room))],
+    ['inner area height', row.height, barHeight - 10],
+    ['item row inset equal on both sides', W - row.right, row.x],
+    ['icon button height', button.height, 48],
     ['icon button width', button.width, 48],
     ['glyph size', glyph.height, 30],
     ['gap under the icon button', label.y - button.bottom, 0.005 * H],
+    // The column lies within the inner area, centred.
+    ['space above the icon button', button.y - row.y, (row.height - 49.5 - 0.005 * H) / 2],
   ];
 };
 
@@ -289,15 +295,15 @@ function frame(title: string): Measure {
     const sheet = await viewportRect(sheetLocator);
     const list = await viewportRect(sheetLocator.locator(':scope > *').first());
     return [
-      ['band height', band.height, 0.915 * H],
+      ['band height', band.height, H - barHeightAt(H)],
       ['band width', band.width, W],
       ['gap above the title', titleRect.y, 10],
       ['gap title to sheet', sheet.y - titleRect.bottom, 0.01 * H],
-      ['sheet height', sheet.height, 0.8311718 * H],
+      // Whatever H, the white sheet meets the bar: no band shows between them.
+      ['sheet bottom at the bar', sheet.bottom, H - barHeightAt(H)],
       ['sheet width', sheet.width, W],
-      // A sheet that reaches below the band is cut there, and its list ends at the band's edge.
       ['content list top', list.y, sheet.y],
-      ['content list bottom', list.bottom, Math.min(sheet.bottom, 0.915 * H)],
+      ['content list bottom', list.bottom, sheet.bottom],
     ];
   };
 }
@@ -312,33 +318,58 @@ function plans(chosen: 'Residential Plan' | 'Commercial Plan'): Measure {
     const speeds = s.text('5 Mbps');
     const cards = [];
     for (let i = 0; i < 4; i++) cards.push(await rectOf(await around(speeds.nth(i))));
-    const border = await styleOf(await around(speeds.first()), ['borderTopWidth']);
-    const tag = await viewportRect(s.text('₱ 1500.00').first().locator('..'));
-    const priceText = await viewportRect(s.text('₱ 1500.00').first());
+    const border = parseFloat(
+      (await styleOf(await around(speeds.first()), ['borderTopWidth'])).borderTopWidth,
+    );
+    const speed = await rectOf(speeds.first());
+    const { fontSize: speedSize } = await styleOf(speeds.first(), ['fontSize']);
+    const tag = await rectOf(s.text('₱ 1500.00').first().locator('..'));
+    const priceText = await rectOf(s.text('₱ 1500.00').first());
+    const subscribe = await rectOf(s.button('Subscribe').first());
     const list = await listRectOf(speeds.first());
     const listWidth = W - 130;
+    const inner = listWidth - 2 * border - 20;
     // 0.729 W at any width, centred on the list: over its side insets where it is wider.
     const trackWidth = 0.729 * W;
+    // Side by side where the row holds the speed, the tag and 8 lp between them; else the tag
+    // on a line of its own below the speed.
+    const oneRow = speed.width + tag.width + 8 <= inner + 0.5;
+    // A card is 0.17 H high, or as high as its content where that is more.
+    const content = 2 * border + 10 + (subscribe.bottom - Math.min(speed.top, tag.top));
     return [
-      ['switch height', track.height, 0.04 * H],
+      // 0.04 H, or the labels' 14 lp line (with Android's font padding) where that is higher.
+      ['switch height', track.height, Math.max(0.04 * H, 14 * 1.327)],
       ['switch width', track.width, trackWidth],
       ['switch left edge', trackView.x, 65 + (listWidth - trackWidth) / 2],
       ['slider under the chosen segment', slider.x, segment.x],
       ['slider width', slider.width, trackWidth / 2],
       ['gap switch to first plan card', cards[0].top - track.bottom, 0.02 * H],
       ...cards.flatMap((card, i): Check[] => [
-        [`plan card ${i + 1} height`, card.height, 0.17 * H],
+        [`plan card ${i + 1} height`, card.height, Math.max(0.17 * H, content)],
         [`plan card ${i + 1} width`, card.width, listWidth],
         [`plan card ${i + 1} left edge`, card.left, 65],
       ]),
       ['gap between plan cards 3 and 4', cards[3].top - cards[2].bottom, 0.02 * H],
-      ['plan card border', parseFloat(border.borderTopWidth), 0.01 * W],
+      ['plan card border', border, 0.01 * W],
+      // The speed keeps its 30 lp on every width.
+      ['speed font size', parseFloat(speedSize), 30],
+      [
+        'price tag below the speed where the row cannot hold both',
+        tag.top >= speed.bottom - 0.5 ? 1 : 0,
+        oneRow ? 0 : 1,
+      ],
       // 0.04 H high, or as high as the price's line 6 lp below its top where that is higher.
-      ['price tag height', tag.height, Math.max(0.04 * H, priceText.bottom - tag.y)],
-      ['price below the tag top', priceText.y - tag.y, 6],
-      // The tag is 0.3 W wide, or as wide as the price where that is wider; the speed gives way.
+      ['price tag height', tag.height, Math.max(0.04 * H, priceText.bottom - tag.top)],
+      ['price below the tag top', priceText.top - tag.top, 6],
       ['price tag width', tag.width, Math.max(0.3 * W, priceText.width)],
-      ['plans list content', list.contentHeight, 30 + 0.82 * H],
+      ['price inside its tag on the left', Math.max(0, tag.left - priceText.left), 0],
+      ['price inside its tag on the right', Math.max(0, priceText.right - tag.right), 0],
+      ['price inside its tag at the bottom', Math.max(0, priceText.bottom - tag.bottom), 0],
+      [
+        'plans list content',
+        list.contentHeight,
+        30 + track.height + 0.1 * H + cards.reduce((sum, card) => sum + card.height, 0),
+      ],
     ];
   };
 }
@@ -356,10 +387,20 @@ const home: Measure = async (page, { width: W, height: H }) => {
     await rectOf(await around(s.text('5 Mbps'))),
     await rectOf(await around(s.text('10 Mbps'))),
   ];
+  const speeds = [await rectOf(s.text('5 Mbps')), await rectOf(s.text('10 Mbps'))];
+  const tileBorder = parseFloat(
+    (await styleOf(await around(s.text('5 Mbps')), ['borderTopWidth'])).borderTopWidth,
+  );
+  // 0.17 H high, or as high as the taller speed below the 20 lp inset where that is more.
+  const tileHeight = Math.max(
+    0.17 * H,
+    2 * tileBorder + 20 + Math.max(...speeds.map((speed) => speed.height)),
+  );
   const list = await listRectOf(s.text('Special Offers'));
   return [
     ['header band top', header.top, 0],
-    ['header band height', header.height, 0.1 * H],
+    // 0.1 H, or as high as the buttons' 24 lp pictures inside its border where that is more.
+    ['header band height', header.height, Math.max(0.1 * H, 0.02 * W + 24)],
     ['header band width', header.width, W],
     ['header band border', parseFloat(borderTopWidth), 0.01 * W],
     ['gap header to banner', banner.top - header.bottom, 0.025 * H],
@@ -372,7 +413,7 @@ const home: Measure = async (page, { width: W, height: H }) => {
     ['gap offers heading to tiles', tiles[0].top - heading.bottom, 0.025 * H],
     ...tiles.flatMap((tile, i): Check[] => [
       [`offer tile ${i + 1} width`, tile.width, 0.35 * W],
-      [`offer tile ${i + 1} height`, tile.height, 0.17 * H],
+      [`offer tile ${i + 1} height`, tile.height, tileHeight],
     ]),
     ['space between the offer tiles', tiles[1].left - tiles[0].right, tiles[0].left - 40],
     ['list ends 0.02 H below the tiles', list.contentHeight, tiles[0].bottom + 0.02 * H],
@@ -418,21 +459,40 @@ async function scrollBodyToEnd(page: Page) {
 }
 
 /**
- * Expects the five items to lie side by side inside the bar, each label within its item; a
- * label without room is ellipsised, and labels are cut only where the row has no room for the
- * labels themselves.
+ * Expects the five items to lie side by side inside the bar, each label within its item and
+ * each column (icon button, gap, label line) within the bar's inner area. Where the row has room
+ * for the items at their 48 lp targets with 8 lp between them, they keep both and no label is
+ * cut, the side insets (25 lp) giving way first, down to 8 lp; on a narrower row a label
+ * without room is ellipsised, and labels are cut only where the row has no room for the labels
+ * themselves.
  */
 async function expectBarItemsFit(page: Page, { width: W }: Size) {
-  const items = [];
+  const row = await viewportRect(barRow(page));
+  const items: {
+    name: string;
+    column: Awaited<ReturnType<typeof viewportRect>>;
+    button: Awaited<ReturnType<typeof viewportRect>>;
+    labelLine: Awaited<ReturnType<typeof viewportRect>>;
+    label: Awaited<ReturnType<typeof viewportRect>>;
+    fit: Awaited<ReturnType<typeof textFit>>;
+  }[] = [];
   for (const name of barItems) {
     const column = await viewportRect(tab(page, name).locator('..'));
+    const button = await viewportRect(tab(page, name));
+    const labelLine = await viewportRect(barLabel(page, name).locator('..'));
     const label = await viewportRect(barLabel(page, name));
     const fit = await textFit(barLabel(page, name));
-    items.push({ name, column, label, fit });
+    items.push({ name, column, button, labelLine, label, fit });
   }
-  for (const [i, { name, column, label, fit }] of items.entries()) {
+  for (const [i, { name, column, button, labelLine, label, fit }] of items.entries()) {
     expect(column.x, `"${name}" item inside the bar`).toBeGreaterThanOrEqual(-0.5);
     expect(column.right, `"${name}" item inside the bar`).toBeLessThanOrEqual(W + 0.5);
+    expect(button.y, `"${name}" icon button inside the inner area`).toBeGreaterThanOrEqual(
+      row.y - 0.5,
+    );
+    expect(labelLine.bottom, `"${name}" label line inside the inner area`).toBeLessThanOrEqual(
+      row.bottom + 0.5,
+    );
     expect(label.x, `"${name}" label inside its item`).toBeGreaterThanOrEqual(column.x - 0.5);
     expect(label.right, `"${name}" label inside its item`).toBeLessThanOrEqual(column.right + 0.5);
     if (i > 0) {
@@ -442,11 +502,23 @@ async function expectBarItemsFit(page: Page, { width: W }: Size) {
     }
     if (fit.natural > fit.shown) expect(fit.ellipsis, `"${name}" label ellipsised`).toBe(true);
   }
-  // The room between and around the labels gives way first, down to the glyph's width.
-  const needed = items.reduce((sum, { fit }) => sum + Math.max(30, fit.natural), 0);
   const cut = items.filter(({ fit }) => fit.natural > fit.shown).map(({ name }) => name);
-  if (needed <= W - 50) expect(cut, 'labels cut although the row has room').toEqual([]);
-  else expect(cut.length, 'a label is cut where the row has no room').toBeGreaterThan(0);
+  const full = items.reduce((sum, { fit }) => sum + Math.max(48, fit.natural + 1), 0);
+  const gaps = items.slice(1).map(({ column }, i) => column.x - items[i].column.right);
+  if (full + 4 * 8 + 2 * 8 <= W) {
+    expect(cut, 'labels cut although the row has room').toEqual([]);
+    for (const { name, column } of items) {
+      expect(column.width, `"${name}" item at least 48 lp wide`).toBeGreaterThanOrEqual(47.75);
+    }
+    expect(Math.min(...gaps), 'least gap between neighbouring items').toBeGreaterThanOrEqual(7.75);
+    const inset = Math.min(25, (W - full - 4 * 8) / 2);
+    expect(Math.abs(row.x - inset), `side insets ${inset.toFixed(1)} lp`).toBeLessThanOrEqual(0.5);
+  } else {
+    // The room between and around the labels gives way first, down to the glyph's width.
+    const needed = items.reduce((sum, { fit }) => sum + Math.max(30, fit.natural), 0);
+    if (needed <= W - 16) expect(cut, 'labels cut although the row has room').toEqual([]);
+    else expect(cut.length, 'a label is cut where the row has no room').toBeGreaterThan(0);
+  }
 }
 
 const customerArea = async (page: Page, size: Size) => {
@@ -541,14 +613,22 @@ const plansOverflow = async (page: Page, size: Size) => {
     await expectClippedTo(card, `plan card ${i + 1}`);
     await expectReachable(card, `plan card ${i + 1}`);
   }
-  // Scrolled to its end, the list shows the last card and the gap under it, up to its edge.
+  // Scrolled to its end, the list shows the last card and the gap under it, up to its edge
+  // where it scrolls (on a tall tablet the sheet holds them all, with room to spare).
   await scrollListsTo(speeds.nth(3), 'end');
   const list = await listRectOf(speeds.first());
   const last = await viewportRect(await around(speeds.nth(3)));
-  expect(
-    Math.abs(last.bottom + 0.02 * size.height - (list.top + list.height)),
-    'last plan card and its gap end at the bottom of the list',
-  ).toBeLessThanOrEqual(1);
+  const end = last.bottom + 0.02 * size.height;
+  if (list.contentHeight > list.height + 1) {
+    expect(
+      Math.abs(end - (list.top + list.height)),
+      'last plan card and its gap end at the bottom of the list',
+    ).toBeLessThanOrEqual(1);
+  } else {
+    expect(end, 'last plan card and its gap inside the list').toBeLessThanOrEqual(
+      list.top + list.height + 1,
+    );
+  }
   await customerArea(page, size);
 };
 
@@ -645,6 +725,8 @@ test.describe('every screen at every size', () => {
           if (signedIn) test.slow();
           await open(page);
           await expectLayout(page, size, measures);
+          // Nothing of the screen, text or control, shows only in part.
+          expect(await cutParts(page), 'texts and controls cut').toEqual([]);
           await overflow(page, size);
         });
       }

@@ -112,3 +112,135 @@ export function wholeTexts(fits: readonly TextFit[]): Map<string, TextFit> {
   }
   return whole;
 }
+
+/**
+ * Two texts of the visible screen whose drawn lines overlap, or that stand side by side less
+ * than 1 px apart (unless they are runs of one paragraph), where any do.
+ */
+export function collidingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Box = { left: number; top: number; right: number; bottom: number };
+    // What of a box shows inside every box around it that clips.
+    const visible = (r: Box, el: Element): Box | null => {
+      let box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        box = {
+          left: Math.max(box.left, b.left),
+          right: Math.min(box.right, b.right),
+          top: Math.max(box.top, b.top),
+          bottom: Math.min(box.bottom, b.bottom),
+        };
+      }
+      return box.right - box.left > 0.5 && box.bottom - box.top > 0.5 ? box : null;
+    };
+    const lines: { text: string; box: Box; node: Node; paragraph: Element | null }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || el.closest('[aria-hidden="true"]')) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        const box = visible(r, el);
+        if (box)
+          lines.push({ text: node.textContent.trim(), box, node, paragraph: el.closest('div') });
+      }
+    }
+    const out: string[] = [];
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const a = lines[i]!;
+        const b = lines[j]!;
+        if (a.node === b.node) continue;
+        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        const apart = a.paragraph === b.paragraph ? -1 : 1;
+        if (w > -apart && h > 1)
+          out.push(`"${a.text}" and "${b.text}" (${w.toFixed(1)} x ${h.toFixed(1)})`);
+      }
+    }
+    return out;
+  });
+}
+
+/** The font size of each visible element with exactly this text, in document order. */
+export function fontSizesOf(page: Page, texts: readonly string[]): Promise<number[][]> {
+  return page.evaluate((texts) => {
+    const own = (el: Element) =>
+      [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent)
+        .join('');
+    return texts.map((text) =>
+      [...document.querySelectorAll('body *')]
+        .filter((el) => el.getClientRects().length > 0 && own(el) === text)
+        .map((el) => parseFloat(getComputedStyle(el).fontSize)),
+    );
+  }, texts);
+}
+
+/** One drawn line of a paragraph: its words and where its glyphs start and end. */
+export type DrawnLine = { words: string[]; left: number; right: number };
+
+/**
+ * The lines of the visible paragraph (root text element) whose whole text is `text`, each with
+ * its words, and for each link in it, where its underline ends on each line and where its last
+ * glyph on that line does.
+ */
+export function paragraphLines(
+  page: Page,
+  text: string,
+): Promise<{ lines: DrawnLine[]; underlines: { box: number; glyphs: number }[] } | null> {
+  return page.evaluate((text) => {
+    const el = [...document.querySelectorAll('div')].find(
+      (e) => e.textContent === text && e.getClientRects().length > 0,
+    );
+    if (!el) return null;
+    type Word = { word: string; left: number; right: number; top: number };
+    const words: Word[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const s = node.textContent ?? '';
+      for (const m of s.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const rects = [...range.getClientRects()];
+        words.push({
+          word: m[0],
+          left: Math.min(...rects.map((r) => r.left)),
+          right: Math.max(...rects.map((r) => r.right)),
+          top: Math.round(rects[0]!.bottom),
+        });
+      }
+    }
+    // Runs of one line share a baseline, and so nearly a bottom.
+    const lines: { words: string[]; left: number; right: number; top: number }[] = [];
+    for (const w of words) {
+      const line = lines.find((l) => Math.abs(l.top - w.top) <= 3);
+      if (line) {
+        line.words.push(w.word);
+        line.left = Math.min(line.left, w.left);
+        line.right = Math.max(line.right, w.right);
+      } else lines.push({ words: [w.word], left: w.left, right: w.right, top: w.top });
+    }
+    const underlines: { box: number; glyphs: number }[] = [];
+    for (const link of el.querySelectorAll('[role="link"]')) {
+      for (const r of link.getClientRects()) {
+        const onLine = words.filter(
+          (w) =>
+            link.textContent?.includes(w.word) &&
+            w.left >= r.left - 0.5 &&
+            w.right <= r.right + 0.5,
+        );
+        if (onLine.length)
+          underlines.push({ box: r.right, glyphs: Math.max(...onLine.map((w) => w.right)) });
+      }
+    }
+    return { lines: lines.map(({ words, left, right }) => ({ words, left, right })), underlines };
+  }, text);
+}

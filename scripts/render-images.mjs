@@ -112,42 +112,35 @@ console.log(
 // Roboto for the web build (Android has it as its system font): the latin subset of the weights
 // the styles set, and the extended subset's regular face for the peso sign. Each latin file also
 // gets two cuts (scripts/roboto-subset.js): the login screen's first frame, which index.html
-// preloads, and the characters the app's texts use. Their unicode-ranges there are rewritten to
-// the cuts' characters.
+// preloads, and the characters the app's texts use. index.html's font block is written anew
+// from them; the rest of the page is left as it is.
 const fontDir = join(root, 'node_modules/@fontsource/roboto/files');
 const written = async (file) => {
   const { size } = await stat(join(root, 'public/fonts', file));
   console.log(`${`public/fonts/${file}`.padEnd(45)} ${(size / 1024).toFixed(1)} KB`);
 };
-for (const font of [
-  ...robotoSubset.WEIGHTS.map(robotoSubset.latinFile),
-  'roboto-latin-ext-400-normal.woff2',
-]) {
+for (const font of [...robotoSubset.WEIGHTS.map(robotoSubset.latinFile), robotoSubset.PESO_FILE]) {
   await copyFile(join(fontDir, font), join(root, 'public/fonts', font));
   await written(font);
 }
-const htmlFile = join(root, 'public/index.html');
-let html = await readFile(htmlFile, 'utf8');
+const cuts = {};
 for (const weight of robotoSubset.WEIGHTS) {
   const latinFont = await readFile(join(fontDir, robotoSubset.latinFile(weight)));
-  const cuts = [
-    [robotoSubset.firstFrameFile(weight), await robotoSubset.firstFrameOf(latinFont, weight)],
-    [robotoSubset.subsetFile(weight), await robotoSubset.subsetOf(latinFont)],
-  ];
-  for (const [file, { woff2, codePoints }] of cuts) {
+  const first = await robotoSubset.firstFrameOf(latinFont, weight);
+  const app = await robotoSubset.subsetOf(latinFont);
+  for (const [file, { woff2 }] of [
+    [robotoSubset.firstFrameFile(weight), first],
+    [robotoSubset.subsetFile(weight), app],
+  ]) {
     await writeFile(join(root, 'public/fonts', file), woff2);
     await written(file);
-    const face = new RegExp(
-      `@font-face \\{[^}]*url\\(/fonts/${file.replace(/\./g, '\\.')}\\)[^}]*\\}`,
-    );
-    if (!face.test(html)) throw new Error(`public/index.html declares no face for /fonts/${file}`);
-    html = html.replace(face, (rule) =>
-      rule.replace(
-        /unicode-range:[^;]*;/,
-        `unicode-range: ${robotoSubset.unicodeRange(codePoints)};`,
-      ),
-    );
   }
+  cuts[weight] = { first: first.codePoints, app: app.codePoints };
 }
+const htmlFile = join(root, 'public/index.html');
+const html = robotoSubset.withFontFaces(
+  await readFile(htmlFile, 'utf8'),
+  robotoSubset.fontFacesBlock(cuts),
+);
 const prettierOptions = await prettier.resolveConfig(htmlFile);
 await writeFile(htmlFile, await prettier.format(html, { ...prettierOptions, filepath: htmlFile }));

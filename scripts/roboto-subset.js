@@ -190,8 +190,79 @@ async function firstFrameOf(latinFont, weight) {
   return { woff2, codePoints };
 }
 
+// What each full file serves: the latin file's range from its package less Basic Latin, which
+// asking for it leaves to the app's cut alone; the extended subset only for the peso sign.
+const LATIN_RANGE =
+  'U+0000-001F, U+007F-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, ' +
+  'U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, ' +
+  'U+FEFF, U+FFFD';
+const PESO_FILE = 'roboto-latin-ext-400-normal.woff2';
+const PESO_RANGE = 'U+20B1';
+
+// index.html's font faces lie between these lines; the rest of the page is written by hand.
+const BLOCK_START = '<!-- Font faces: written by npm run images (scripts/roboto-subset.js). -->';
+const BLOCK_END = '<!-- End of the font faces. -->';
+
+function fontFace(weight, file, range) {
+  return [
+    '@font-face {',
+    "  font-family: 'Roboto';",
+    '  font-style: normal;',
+    `  font-weight: ${weight};`,
+    '  font-display: block;',
+    `  src: url(/fonts/${file}) format('woff2');`,
+    `  unicode-range: ${range};`,
+    '}',
+  ].join('\n');
+}
+
+/**
+ * The page's font block for the cuts' characters, `{ app, first }` per weight: the first frame's
+ * preloads, each weight's latin file followed by its app cut (of overlapping faces the last is
+ * tried first), the peso file, then the first frame's cuts on their own, which the page removes
+ * once the app's have loaded (style id roboto-first).
+ */
+function fontFacesBlock(cuts) {
+  const preloads = WEIGHTS.map(
+    (weight) =>
+      `<link rel="preload" href="/fonts/${firstFrameFile(weight)}" as="font" type="font/woff2" crossorigin />`,
+  );
+  const faces = [
+    ...WEIGHTS.flatMap((weight) => [
+      fontFace(weight, latinFile(weight), LATIN_RANGE),
+      fontFace(weight, subsetFile(weight), unicodeRange(cuts[weight].app)),
+    ]),
+    fontFace(400, PESO_FILE, PESO_RANGE),
+  ];
+  const first = WEIGHTS.map((weight) =>
+    fontFace(weight, firstFrameFile(weight), unicodeRange(cuts[weight].first)),
+  );
+  return [
+    BLOCK_START,
+    ...preloads,
+    `<style id="roboto">\n${faces.join('\n')}\n</style>`,
+    `<style id="roboto-first">\n${first.join('\n')}\n</style>`,
+    BLOCK_END,
+  ].join('\n');
+}
+
+/** The page with its font block replaced; the text around it is kept as it is. */
+function withFontFaces(html, block) {
+  const start = html.indexOf(BLOCK_START);
+  const end = html.indexOf(BLOCK_END);
+  if (start < 0 || end < start || html.indexOf(BLOCK_START, start + 1) >= 0) {
+    throw new Error(
+      `public/index.html needs one font block, from "${BLOCK_START}" to "${BLOCK_END}"`,
+    );
+  }
+  return html.slice(0, start) + block + html.slice(end + BLOCK_END.length);
+}
+
 module.exports = {
   WEIGHTS,
+  PESO_FILE,
+  fontFacesBlock,
+  withFontFaces,
   FIRST_FRAME,
   HINTER_MEASURES,
   latinFile,

@@ -2,6 +2,7 @@ import { createElement, use, type ComponentType } from 'react';
 
 import type { ScreenName } from './navigation';
 import { loadHashing, prefetchHashing } from './platform/hashing';
+import { loadFonts } from './platform/webFonts';
 
 // The screens after the login screen come in chunks of their own (the export splits at each
 // import()), fetched once the page has loaded and run at the first press or key: the login
@@ -48,29 +49,6 @@ export const laterScreens = {
   Terms: () => chunks.Terms.Screen,
   Home: () => chunks.Home.Screen,
 };
-
-// The page preloads only the Roboto characters of the login screen's first frame. Asking for every
-// printable ASCII character in each weight index.html declares loads the cut of the app's
-// characters: of its faces, only that cut and the first frame's name them. Once every weight's has
-// loaded, the first frame's cuts go, so that no text is drawn from two files of one weight (which
-// would lose the kerning between them); the glyphs they drew are the same in the app's.
-const BASIC_LATIN = String.fromCharCode(...Array.from({ length: 0x7f - 0x20 }, (_, i) => 0x20 + i));
-let fontsAsked = false;
-
-function loadFonts(): void {
-  if (fontsAsked) return;
-  fontsAsked = true;
-  const weights = new Set<string>();
-  document.fonts.forEach((face) => {
-    if (face.family.replace(/["']/g, '') === 'Roboto') weights.add(face.weight);
-  });
-  Promise.all(
-    [...weights].map((weight) => document.fonts.load(`${weight} 1em Roboto`, BASIC_LATIN)),
-  )
-    .then(() => document.getElementById('roboto-first')?.remove())
-    // A failed load leaves the text in the first frame's cuts and the full files; nothing to report.
-    .catch(() => undefined);
-}
 
 function fetchAll(): void {
   for (const { fetch } of Object.values(chunks)) void fetch();

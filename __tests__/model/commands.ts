@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
-import { back, resize, type, type DisplaySize } from '../support/driver';
+import { back, pressSignIn, resize, tap, type, type DisplaySize } from '../support/driver';
 import { AppModel, controlsOf, describeControl, knownAccount, type Control } from './appModel';
-import { pressSignIn, tap } from './driver';
 import { expectStack } from './observe';
 
 /** What the app handed to the credential check, in order. */

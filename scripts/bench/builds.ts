@@ -2,7 +2,16 @@
 // from the same node_modules, and Expo's tabs template on its own dependencies.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rename, rm, symlink, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  mkdir,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  symlink,
+  writeFile,
+} from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,7 +36,12 @@ export async function makeBlankProject(
   settings?: BuildSettings,
 ): Promise<void> {
   await mkdir(dir, { recursive: true });
-  if (settings) await writeFile(join(dir, '.env'), settings.env);
+  if (settings) {
+    await writeFile(join(dir, '.env'), settings.env);
+    // The web export script the app's export:web runs.
+    await mkdir(join(dir, 'scripts'));
+    await copyFile(join(__dirname, '..', 'export-web.mjs'), join(dir, 'scripts', 'export-web.mjs'));
+  }
   await writeFile(join(dir, 'index.tsx'), blankEntry);
   const scripts = settings ? { 'export:web': settings.webExport } : undefined;
   await writeFile(

@@ -1,12 +1,15 @@
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Gap } from '../style/gap';
 import { IconButton } from '../style/iconButton';
 import { Icon } from '../style/icons';
+import { robotoLine, wholeLines } from '../style/lines';
 import { palette } from '../style/palette';
 import { pixelSize } from '../style/picture';
 import { useCutoutInsets } from '../style/safeArea';
-import { AppText } from '../style/text';
+import { AppText, useTextScale, type TextScale } from '../style/text';
+import { lineCount, lineHeight, textWidth, within, wordWidth } from '../style/textFit';
 import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
@@ -24,6 +27,17 @@ export function HomePage() {
   const insets = useCutoutInsets();
   const rows = useRowInsets();
   const rowPadding = { paddingLeft: rows.left, paddingRight: rows.right };
+  const rowWidth = W - rows.left - rows.right;
+  // The two headings grow alike: each word on a line, and "See all" beside the offers' heading.
+  const headings = useTextScale(
+    (size) =>
+      within(wordWidth('Upcoming Payments', size(18), '700'), rowWidth - 2 * CARD_INSET) &&
+      within(
+        wordWidth('Special Offers', size(25), '700') + APART + textWidth('See all', size(18)),
+        rowWidth,
+      ),
+  );
+  const tiles = useTileScale();
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page}>
@@ -31,30 +45,29 @@ export function HomePage() {
         <Gap height={0.025 * H} />
         <Banner />
         <Gap height={0.025 * H} />
-        <PaymentsCard />
+        <PaymentsCard headings={headings} />
         <Gap height={0.025 * H} />
         <View style={[styles.headingRow, rowPadding]}>
-          <AppText textRole="line" style={styles.heading}>
+          <AppText scale={headings} style={styles.heading}>
             Special Offers
           </AppText>
           {/* Where the row is too narrow, the gap gives way before the texts do. */}
-          <View style={[styles.yielding, { maxWidth: 0.38 * W }]} />
-          <AppText textRole="line" style={styles.seeAll}>
+          <View style={[styles.yielding, styles.apart, { maxWidth: 0.38 * W }]} />
+          <AppText scale={headings} style={styles.seeAll}>
             See all
           </AppText>
         </View>
         <Gap height={0.025 * H} />
         <View style={[styles.offerRow, rowPadding]}>
-          <OfferTile
-            speed="5 Mbps"
-            description="Speed burst to 5 mbps. Average speed of up to 3mbps"
-            descriptionSize={16}
-          />
-          <OfferTile
-            speed="10 Mbps"
-            description="Speed burst to 10 mbps. Average speed of up to 5mbps"
-            descriptionSize={15}
-          />
+          {offers.map((offer) => (
+            <OfferTile
+              key={offer.speed}
+              speed={offer.speed}
+              description={offer.description}
+              descriptionSize={offer.size}
+              scale={tiles}
+            />
+          ))}
         </View>
         <Gap height={0.02 * H} />
       </ScrollView>
@@ -72,32 +85,44 @@ function HeaderBand() {
   // The row is as high as its buttons and centred in the band. Where its top would reach into a
   // top cutout, the band grows by just that much and the row moves down with it; at the sides
   // the row's ends keep clear of a cutout in the same way.
-  // On a short screen the row is taller than the band, which cuts it at its top edge.
-  const rowTop = Math.max(0, (0.1 * H - theme.minTouchTarget) / 2);
+  // On a short screen the row is taller than the band, which cuts its touch targets at its
+  // edges; the band grows where it would cut the buttons' pictures (a phone on its side).
+  const height = Math.max(0.1 * H, 2 * border + theme.iconSize);
+  const rowTop = Math.max(0, (height - theme.minTouchTarget) / 2);
   const drop = Math.max(0, insets.top - rowTop);
+  const left = Math.max(5, insets.left - border);
+  const right = Math.max(5, insets.right - border);
+  // The account line stays on its one line between the buttons, within the band.
+  const account = useTextScale(
+    (size) =>
+      within(
+        textWidth('Account 123456789', size(18)),
+        W - 2 * border - left - right - 2 * theme.minTouchTarget,
+      ) && within(lineHeight(size(18)), 0.1 * H - 2 * border - 10),
+  );
   return (
     <View
       style={[
         styles.header,
         {
-          height: 0.1 * H + drop,
+          height: height + drop,
           borderWidth: border,
           paddingTop: 5 + drop,
-          paddingLeft: Math.max(5, insets.left - border),
-          paddingRight: Math.max(5, insets.right - border),
+          paddingLeft: left,
+          paddingRight: right,
         },
       ]}
     >
-      <IconButton label="Profile" onPress={() => {}}>
+      <IconButton label="Profile" onNavy onPress={() => {}}>
         <Image source={profile} resizeMode="contain" aria-hidden style={styles.profile} />
       </IconButton>
       {/* On phones the row is wider than the band: the gap shrinks first, so the notifications
           button stays at the right edge; the account line is cut short only after that. */}
-      <AppText numberOfLines={1} textRole="boxed" style={styles.account}>
+      <AppText numberOfLines={1} scale={account} style={styles.account}>
         Account 123456789
       </AppText>
       <View style={[styles.yielding, { maxWidth: 0.37 * W }]} />
-      <IconButton label="Notifications" onPress={() => {}}>
+      <IconButton label="Notifications" onNavy onPress={() => {}}>
         <Icon name="notificationsOutlined" color={palette.white} />
       </IconButton>
     </View>
@@ -123,21 +148,40 @@ function Banner() {
   );
 }
 
-function PaymentsCard() {
-  const { H } = useScreenSize();
+function PaymentsCard({ headings }: { headings: TextScale }) {
+  const { H, W } = useScreenSize();
   const rows = useRowInsets();
+  const listWidth = W - rows.left - rows.right - 2 * CARD_INSET;
+  // The bills' texts grow alike, as far as the row holds the glyph, the bill's widest word and
+  // "Pay Now" side by side.
+  const bills = useTextScale((size) =>
+    within(
+      GLYPH +
+        0.02 * W +
+        Math.max(
+          wordWidth('Velmaris Fiber', size(15), '700'),
+          wordWidth('440012355678', size(12)),
+          wordWidth('Due Date: 31 March 2023', size(12)),
+        ) +
+        APART +
+        wordWidth('Pay Now', size(15), '700'),
+      listWidth,
+    ),
+  );
   return (
     <View
       style={[styles.card, { height: 0.25 * H, marginLeft: rows.left, marginRight: rows.right }]}
     >
       <ScrollView nestedScrollEnabled>
-        <AppText style={styles.cardTitle}>Upcoming Payments</AppText>
+        <AppText scale={headings} style={styles.cardTitle}>
+          Upcoming Payments
+        </AppText>
         <Gap height={0.02 * H} />
-        <BillRow />
+        <BillRow scale={bills} />
         <Gap height={0.01 * H} />
         <View style={[styles.separator, { height: 0.001 * H }]} />
         <Gap height={0.01 * H} />
-        <BillRow />
+        <BillRow scale={bills} />
         <Gap height={0.01 * H} />
         <View style={[styles.separator, { height: 0.001 * H }]} />
         <Gap height={0.01 * H} />
@@ -146,29 +190,67 @@ function PaymentsCard() {
   );
 }
 
-function BillRow() {
+function BillRow({ scale }: { scale: TextScale }) {
   const { W } = useScreenSize();
+  // Neither text is squeezed below its widest word.
+  const billWidth = Math.max(
+    wordWidth('Velmaris Fiber', scale(15), '700'),
+    wordWidth('440012355678', scale(12)),
+    wordWidth('Due Date: 31 March 2023', scale(12)),
+  );
+  const payWidth = wordWidth('Pay Now', scale(15), '700');
   return (
     <View style={styles.billRow}>
-      <Icon name="wifi" color={theme.text.color} size={35} />
+      <Icon name="wifi" color={theme.text.color} size={GLYPH} />
       <Gap width={0.02 * W} />
       {/* The bill text wraps, and only once the gap after it has given way. */}
-      <View style={styles.billText}>
-        <AppText textRole="line" style={styles.service}>
+      <View style={[styles.billText, { minWidth: billWidth }]}>
+        <AppText scale={scale} style={styles.service}>
           Velmaris Fiber
         </AppText>
-        <AppText textRole="line" style={styles.billNumber}>
+        <AppText scale={scale} style={styles.billNumber}>
           440012355678
         </AppText>
-        <AppText textRole="line" style={styles.dueDate}>
+        <AppText scale={scale} style={styles.dueDate}>
           Due Date: 31 March 2023
         </AppText>
       </View>
-      <View style={[styles.yielding, { maxWidth: 0.25 * W }]} />
-      <AppText textRole="line" style={styles.payNow}>
+      <View style={[styles.yielding, styles.apart, { maxWidth: 0.25 * W }]} />
+      <AppText scale={scale} style={[styles.payNow, { minWidth: payWidth }]}>
         Pay Now
       </AppText>
     </View>
+  );
+}
+
+const offers = [
+  { speed: '5 Mbps', description: 'Speed burst to 5 mbps. Average speed of up to 3mbps', size: 16 },
+  {
+    speed: '10 Mbps',
+    description: 'Speed burst to 10 mbps. Average speed of up to 5mbps',
+    size: 15,
+  },
+];
+
+// Both tiles' texts grow alike, as far as each tile holds its speed whole and a first line of
+// its description.
+function useTileScale(): TextScale {
+  const { H, W } = useScreenSize();
+  const inner = 0.35 * W - 0.02 * W;
+  const innerHeight = 0.17 * H - 0.02 * W - TILE_TOP;
+  return useTextScale((size) =>
+    offers.every(
+      (offer) =>
+        // The speed takes no more lines than at its own size.
+        lineCount(offer.speed, size(35), inner, '700') <=
+          lineCount(offer.speed, 35, inner, '700') &&
+        within(wordWidth(offer.description, size(offer.size)), inner) &&
+        within(
+          lineCount(offer.speed, size(35), inner, '700') * lineHeight(size(35)) +
+            lineHeight(size(offer.size)),
+          innerHeight,
+        ),
+    ),
   );
 }
 
@@ -176,22 +258,45 @@ type OfferTileProps = {
   speed: string;
   description: string;
   descriptionSize: number;
+  scale: TextScale;
 };
 
-function OfferTile({ speed, description, descriptionSize }: OfferTileProps) {
+function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProps) {
   const { H, W } = useScreenSize();
+  const factor = scale(descriptionSize) / descriptionSize;
+  // The room the speed leaves below it, as laid out: the description shows as many whole lines
+  // as it holds, and none where it holds none. Until it is measured, the box clips it.
+  const [room, setRoom] = useState<number>();
+  const lines =
+    room === undefined ? undefined : wholeLines(room, robotoLine(descriptionSize) * factor);
   return (
-    // A description taller than the tile is cut at the tile's border, not drawn over it.
-    <View style={[styles.tile, { width: 0.35 * W, height: 0.17 * H, borderWidth: 0.01 * W }]}>
-      <AppText textRole="boxed" style={styles.offerSpeed}>
+    // 0.17 H high, or as high as the speed's lines where they need more (a phone on its side).
+    <View style={[styles.tile, { width: 0.35 * W, minHeight: 0.17 * H, borderWidth: 0.01 * W }]}>
+      <AppText scale={scale} style={styles.offerSpeed}>
         {speed}
       </AppText>
-      <AppText textRole="boxed" style={[styles.offerDescription, { fontSize: descriptionSize }]}>
-        {description}
-      </AppText>
+      <View style={styles.descriptionRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
+        {lines !== 0 && (
+          <AppText
+            numberOfLines={lines}
+            scale={scale}
+            style={[
+              styles.offerDescription,
+              { fontSize: descriptionSize, lineHeight: robotoLine(descriptionSize) },
+            ]}
+          >
+            {description}
+          </AppText>
+        )}
+      </View>
     </View>
   );
 }
+
+const GLYPH = 35;
+const APART = 8;
+const CARD_INSET = 15;
+const TILE_TOP = 20;
 
 const styles = StyleSheet.create({
   // No fill of its own: the theme's page background shows around the items.
@@ -212,11 +317,13 @@ const styles = StyleSheet.create({
   // A gap that takes its full width where the row has room for it, and only what is left where
   // it has not, before the texts beside it give way.
   yielding: { flexGrow: 1 },
+  // What is left of a gap that gives way, so that the texts beside it never touch.
+  apart: { minWidth: APART },
   bannerRow: { alignItems: 'center' },
   banner: { borderRadius: 20, overflow: 'hidden' },
   card: {
     paddingTop: 20,
-    paddingHorizontal: 15,
+    paddingHorizontal: CARD_INSET,
     backgroundColor: palette.paleBlue,
     borderRadius: 10,
     overflow: 'hidden',
@@ -244,10 +351,18 @@ const styles = StyleSheet.create({
   tile: {
     borderColor: palette.black,
     borderRadius: 15,
-    paddingTop: 20,
+    paddingTop: TILE_TOP,
     alignItems: 'center',
     overflow: 'hidden',
   },
   offerSpeed: { color: palette.deepBlue, fontSize: 35, fontWeight: '700', textAlign: 'center' },
+  // Takes what the tile leaves below the speed, and nothing of the tile's height itself.
+  descriptionRoom: {
+    alignSelf: 'stretch',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    overflow: 'hidden',
+  },
   offerDescription: { color: palette.accentBlue, textAlign: 'center' },
 });

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Gap } from '../style/gap';
+import { PADDED_LINE } from '../style/lines';
 import { palette } from '../style/palette';
 import { PrimaryButton } from '../style/primaryButton';
 import { SlidingSwitch } from '../style/slidingSwitch';
-import { AppText, useTextScale } from '../style/text';
+import { AppText, useTextScale, type TextScale } from '../style/text';
+import { textWidth, within, wordWidth } from '../style/textFit';
 import { useScreenSize } from '../style/useScreenSize';
 import { LIST_TOP_INSET, TabFrame } from './tabFrame';
 
@@ -19,7 +21,10 @@ export function PlansPage() {
   // switch reaches out over the list's side insets (they hold nothing), centred; on wider ones it
   // lies centred in the list.
   const listWidth = W - 2 * SIDE_INSET;
-  const switchHeight = 0.04 * H;
+  // 0.04 H, or the labels' line where that is higher (a phone on its side), so that they are
+  // never cut; the labels grow as far as the track then holds them.
+  const switchHeight = Math.max(0.04 * H, SWITCH_LABEL_SIZE * PADDED_LINE);
+  const cards = usePlanCardScale();
   const switchWidth = 0.729 * W;
   const overhang = Math.max(0, (switchWidth - listWidth) / 2);
   const gap = 0.02 * H;
@@ -38,55 +43,72 @@ export function PlansPage() {
         />
       </View>
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
-      <PlanCard />
+      <PlanCard scale={cards} />
       <Gap height={gap} />
     </TabFrame>
   );
 }
 
-function PlanCard() {
+// The theme's text size, which the switch's labels take.
+const SWITCH_LABEL_SIZE = 14;
+
+const SPEED = '5 Mbps';
+const PRICE = '₱ 1500.00';
+const DESCRIPTION = 'Speed burst to 5 mbps. Average speed of up to 3mbps';
+const CARD_PADDING = 10;
+// The button's label, beside the theme's inner spacing.
+const BUTTON_PADDING = 16;
+
+// The four cards' texts grow alike, as far as each stays whole across the card: the speed and
+// the price each on its line, the description's words, the button's label. The card grows to
+// hold their lines.
+function usePlanCardScale(): TextScale {
+  const { W } = useScreenSize();
+  const inner = W - 2 * SIDE_INSET - 0.02 * W - 2 * CARD_PADDING;
+  return useTextScale(
+    (size) =>
+      within(textWidth(SPEED, size(30), '700'), inner) &&
+      within(textWidth(PRICE, size(20)), inner) &&
+      within(wordWidth(DESCRIPTION, size(14)), inner) &&
+      within(textWidth('Subscribe', size(20), '500'), inner - 2 * BUTTON_PADDING),
+  );
+}
+
+function PlanCard({ scale }: { scale: TextScale }) {
   const { H, W } = useScreenSize();
-  const speed = useShrinkToFit();
   return (
-    // Content that needs more than the card's height, on a short screen, is cut at its border.
-    <View style={[styles.card, { height: 0.17 * H, borderWidth: 0.01 * W }]}>
-      {/* The price is never cut: the tag is at least 0.3 W wide and 0.04 H high and grows to hold
-          it (on a short screen 0.04 H is less than its line), and where the row cannot hold
-          both, the speed gets a smaller font. */}
-      <View style={styles.cardRow} onLayout={speed.onRowLayout}>
-        <AppText
-          numberOfLines={1}
-          textRole="boxed"
-          onLayout={speed.onTextLayout}
-          style={[styles.speed, speed.style]}
-        >
-          5 Mbps
+    // At least 0.17 H high, and as high as its content where that needs more (a short screen, a
+    // phone on its side), so that nothing in it is cut.
+    <View style={[styles.card, { minHeight: 0.17 * H, borderWidth: 0.01 * W }]}>
+      {/* The speed keeps its size: where the row cannot hold it beside the price tag, the tag
+          moves to a line of its own below it, both centred. The tag is 0.3 W wide and 0.04 H
+          high, and grows to hold the price (on a short screen 0.04 H is less than its line). */}
+      <View style={styles.cardRow}>
+        <AppText numberOfLines={1} scale={scale} style={styles.speed}>
+          {SPEED}
         </AppText>
-        <View
-          onLayout={speed.onNeighbourLayout}
-          style={[styles.priceTag, { minHeight: 0.04 * H, minWidth: 0.3 * W }]}
-        >
-          <AppText numberOfLines={1} textRole="boxed" style={styles.price}>
-            ₱ 1500.00
+        <View style={[styles.priceTag, { minHeight: 0.04 * H, minWidth: 0.3 * W }]}>
+          <AppText numberOfLines={1} scale={scale} style={styles.price}>
+            {PRICE}
           </AppText>
         </View>
       </View>
       <Gap height={0.01 * H} />
-      <AppText textRole="boxed" style={styles.description}>
-        Speed burst to 5 mbps. Average speed of up to 3mbps
+      <AppText scale={scale} style={styles.description}>
+        {DESCRIPTION}
       </AppText>
       <Gap height={0.001 * H} />
-      {/* Its touch target takes the description's height rather than leave the card, which cuts
-          it, so it stays 48 lp high. */}
+      {/* Its touch target takes the description's height rather than reach below the card's
+          border, so it stays 48 lp high. */}
       <PrimaryButton
         label="Subscribe"
-        labelRole="boxed"
+        labelScale={scale}
         color={palette.red}
         height={0.03 * H}
         room={{ bottom: 0 }}
@@ -96,31 +118,8 @@ function PlanCard() {
   );
 }
 
-const SPEED_SIZE = 30;
-
-// The speed's font size, made smaller where the row is narrower than the speed and its neighbour
-// at full size. Widths are measured once laid out; a text's width goes with its font size.
-function useShrinkToFit() {
-  const [row, setRow] = useState(0);
-  const [neighbour, setNeighbour] = useState(0);
-  const [perPx, setPerPx] = useState(0);
-  const factor = useTextScale('boxed');
-  const fontSize = factor * SPEED_SIZE;
-  const room = row - neighbour - 2;
-  const fitted = perPx > 0 && room > 0 ? Math.min(fontSize, room / perPx) : fontSize;
-  return {
-    // A size that AppText takes as it is, so it is given before the role's scale.
-    style: { fontSize: fitted / factor },
-    onRowLayout: (e: LayoutChangeEvent) => setRow(e.nativeEvent.layout.width),
-    onNeighbourLayout: (e: LayoutChangeEvent) => setNeighbour(e.nativeEvent.layout.width),
-    onTextLayout: (e: LayoutChangeEvent) => {
-      const width = e.nativeEvent.layout.width;
-      // Small changes are rounding, and following them could go on for ever.
-      if (width > 0 && fitted > 0)
-        setPerPx((old) => (Math.abs(width / fitted - old) > 0.01 * old ? width / fitted : old));
-    },
-  };
-}
+// The least space between the speed and the price tag on one line.
+const ROW_GAP = 8;
 
 const styles = StyleSheet.create({
   card: {
@@ -135,10 +134,12 @@ const styles = StyleSheet.create({
   cardRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     alignItems: 'center',
+    columnGap: ROW_GAP,
   },
-  speed: { color: palette.deepBlue, fontSize: SPEED_SIZE, fontWeight: '700', flexShrink: 0 },
+  speed: { color: palette.deepBlue, fontSize: 30, fontWeight: '700', flexShrink: 0 },
   priceTag: {
     backgroundColor: palette.deepBlue,
     borderTopLeftRadius: 10,

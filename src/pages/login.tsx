@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePush } from '../navigation';
 import { useSignInGate } from '../signin/gate';
-import { FilledInput } from '../style/filledInput';
-import { FormBackdrop } from '../style/formBackdrop';
+import { FilledInput, useFieldScale, type Focusable } from '../style/filledInput';
+import { FormBackdrop, useFormListWidth } from '../style/formBackdrop';
 import { Gap } from '../style/gap';
-import { LinkText } from '../style/linkText';
+import { LinkSentence, LinkText } from '../style/linkText';
 import { palette } from '../style/palette';
 import { Picture } from '../style/picture';
 import { PrimaryButton } from '../style/primaryButton';
-import { AppText } from '../style/text';
+import { AppText, useTextScale } from '../style/text';
+import { lineCount, lineHeight, textWidth, within } from '../style/textFit';
 import { useScreenSize } from '../style/useScreenSize';
 
 const logo = require('../../assets/images/logo.webp');
@@ -32,6 +33,7 @@ export function LoginPage() {
   // The fields keep their own texts; these copies are read only when "Sign In" is pressed.
   const identifier = useRef('');
   const password = useRef('');
+  const passwordField = useRef<Focusable>(null);
   const [notice, setNotice] = useState<Notice>(null);
   const mounted = useMounted();
 
@@ -74,6 +76,24 @@ export function LoginPage() {
   // Gaps that the touch targets beside them take a share of.
   const linkGap = 0.035 * H;
   const noticeHeight = 0.15 * H;
+  const listWidth = useFormListWidth();
+  const noticeText = notice && (notice.kind === 'lock' ? lockText(notice.seconds) : notice.text);
+  // The headline is one word; the notice keeps to its slot, which does not grow.
+  const headline = useTextScale((size) =>
+    within(textWidth('Welcome!', size(HEADLINE_SIZE), '700'), listWidth),
+  );
+  const noticeScale = useTextScale(
+    (size) =>
+      !noticeText ||
+      within(
+        lineCount(noticeText, size(NOTICE_SIZE), listWidth) * lineHeight(size(NOTICE_SIZE)),
+        noticeHeight,
+      ),
+  );
+  const fields = useFieldScale(
+    [{ hint: 'Email or Username' }, { hint: 'Password', password: true }],
+    listWidth,
+  );
   const footGap = 0.02 * H;
   const footSpace = 0.01 * W;
 
@@ -81,25 +101,31 @@ export function LoginPage() {
     <FormBackdrop topGap={0.125 * H}>
       <Picture source={logo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
-      <AppText textRole="line" style={styles.headline}>
+      <AppText scale={headline} style={styles.headline}>
         Welcome!
       </AppText>
       <Gap height={0.035 * H} />
-      <AppText style={styles.prompt}>
+      <AppText balanced style={styles.prompt}>
         {'To continue using this app,\nplease sign up first.'}
       </AppText>
       <Gap height={0.035 * H} />
       <FilledInput
         hint="Email or Username"
+        scale={fields}
         autoComplete="username"
         onChangeText={(t) => (identifier.current = t)}
+        returnKey={{ type: 'next', onSubmit: () => passwordField.current?.focus() }}
       />
       <Gap height={0.035 * H} />
       <FilledInput
         hint="Password"
+        scale={fields}
         password
         autoComplete="current-password"
         onChangeText={(t) => (password.current = t)}
+        ref={passwordField}
+        // The keyboard's "Go" presses "Sign In".
+        returnKey={{ type: 'go', onSubmit: signIn }}
       />
       <Gap height={linkGap} />
       {/* Touch targets may take the gaps up to the fields, which are tall enough by themselves,
@@ -116,11 +142,11 @@ export function LoginPage() {
         {notice && (
           <AppText
             role="alert"
-            textRole="line"
+            scale={noticeScale}
             aria-live={notice.kind === 'lock' && !notice.fresh ? 'off' : 'assertive'}
             style={[styles.notice, (notice.kind === 'lock' || notice.error) && styles.error]}
           >
-            {notice.kind === 'lock' ? lockText(notice.seconds) : notice.text}
+            {noticeText}
           </AppText>
         )}
       </View>
@@ -132,16 +158,14 @@ export function LoginPage() {
         onPress={signIn}
       />
       <Gap height={footGap} />
-      <View style={styles.row}>
-        <AppText>{"Didn't have any Account?"}</AppText>
-        <Gap width={footSpace} />
-        <LinkText
-          text="Sign Up"
-          style={styles.red}
-          room={{ top: footGap / 2, bottom: 'listEnd', left: footSpace }}
-          onPress={() => push('Register')}
-        />
-      </View>
+      <LinkSentence
+        lead="Didn't have any Account?"
+        gap={footSpace}
+        link="Sign Up"
+        linkStyle={styles.red}
+        room={{ top: footGap / 2, bottom: 'listEnd' }}
+        onPress={() => push('Register')}
+      />
     </FormBackdrop>
   );
 }
@@ -157,14 +181,20 @@ function useMounted() {
   return mounted;
 }
 
+const HEADLINE_SIZE = 45;
+const NOTICE_SIZE = 14;
+
 const styles = StyleSheet.create({
-  headline: { color: palette.brandNavy, fontSize: 45, fontWeight: '700', textAlign: 'center' },
+  headline: {
+    color: palette.brandNavy,
+    fontSize: HEADLINE_SIZE,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   prompt: { fontSize: 18, textAlign: 'center' },
   // The notice is no control: the targets of the link above and the button below reach into it.
   noticeSlot: { justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' },
-  notice: { textAlign: 'center' },
+  notice: { fontSize: NOTICE_SIZE, textAlign: 'center' },
   error: { color: palette.red },
-  // Wraps where the texts do not fit side by side, as at large font sizes.
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   red: { color: palette.red },
 });

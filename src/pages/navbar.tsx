@@ -6,12 +6,14 @@ import { HomePage } from '../navbar/home';
 import { PaymentPage } from '../navbar/payment';
 import { PlansPage } from '../navbar/plans';
 import { ShopPage } from '../navbar/shop';
+import { BodyHeight } from '../navbar/tabFrame';
 import { Gap } from '../style/gap';
 import { IconButton } from '../style/iconButton';
 import { Icon, type GlyphName } from '../style/icons';
 import { palette } from '../style/palette';
 import { BAR_BOTTOM_INSET, barBottomRoom, useCutoutInsets } from '../style/safeArea';
-import { AppText, useTextScale } from '../style/text';
+import { AppText, useTextScale, type TextScale } from '../style/text';
+import { textWidth, within } from '../style/textFit';
 import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
@@ -31,12 +33,12 @@ export function Home() {
   // A cutout below the bar deepens its empty bottom part and the bar grows by as much, so the
   // items keep their room; one at a side widens the side inset where it is deeper than 25 lp.
   const insets = useCutoutInsets();
-  const labelScale = useTextScale('boxed');
+  const labelScale = useLabelFactor();
   const bottomRoom = barBottomRoom(insets, labelOverhang(H, labelScale));
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const sideLeft = Math.max(BAR_SIDE_INSET, insets.left);
-  const sideRight = Math.max(BAR_SIDE_INSET, insets.right);
-  const barLayout = useBarLayout(W - sideLeft - sideRight, labelScale);
+  const barLayout = useBarLayout(W, insets, labelScale);
+  const barHeight = barInnerHeight(H) + bottomRoom;
+  const bodyHeight = H - barHeight;
   // Made once. Each page has its own key, so opening another tab unmounts the page shown until
   // then with its state, while pressing the open tab's item renders the very same element again.
   const [tabPages] = useState(() => [
@@ -49,17 +51,20 @@ export function Home() {
 
   return (
     <View role="main" style={styles.screen}>
-      {/* Clipped, so that nothing of a page reaches over the bar; on a screen shorter than H the
-          body gives way and the bar stays whole along the bottom edge. */}
-      <View style={[styles.body, { height: 0.915 * H }]}>{tabPages[selectedIndex]}</View>
+      {/* Clipped, so that nothing of a page reaches over the bar; where the bar needs more than
+          its share of H, and on a screen shorter than H, the body gives way and the bar stays
+          whole along the bottom edge. */}
+      <View style={[styles.body, { height: bodyHeight }]}>
+        <BodyHeight value={bodyHeight}>{tabPages[selectedIndex]}</BodyHeight>
+      </View>
       <View
         style={[
           styles.bar,
           {
-            height: BAR_SHARE * H + bottomRoom - BAR_BOTTOM_INSET,
+            height: barHeight,
             paddingBottom: bottomRoom,
-            paddingLeft: sideLeft,
-            paddingRight: sideRight,
+            paddingLeft: barLayout.left,
+            paddingRight: barLayout.right,
           },
         ]}
       >
@@ -93,7 +98,7 @@ const BAR_SIDE_INSET = 25;
 const GLYPH_SIZE = 30;
 const LABEL_SIZE = 15;
 // Line height 0.1 times the font size: at the default font size the label takes 1.5 lp of the
-// column. The bar is a box of fixed height, so the label follows the user's font size only down.
+// column.
 const LABEL_BOX = 0.1 * LABEL_SIZE;
 // Roboto's ascent and descent in em.
 const ASCENT = 0.928;
@@ -118,21 +123,57 @@ export function barLabelMetrics(factor: number) {
   return { fontSize, lineHeight, marginTop, glyphsBottom };
 }
 
-// On a screen too short for the 48 lp touch target, the gap and the label within the bar's inner
-// area, the target gives up height first, down to the glyph itself.
+// The tallest letters of the labels ('h', 'l') rise this far above their baseline, in em.
+const LETTER_TOP = 0.75;
+// The least room left between two labels in the row.
+const LABEL_GAP = 8;
+
+/**
+ * The labels' font size over their own: they grow alike, as far as the row holds all five side by
+ * side and their letters stay clear of the glyphs above them.
+ */
+function useLabelFactor(): number {
+  const { H, W } = useScreenSize();
+  const insets = useCutoutInsets();
+  const row = W - Math.max(BAR_SIDE_INSET, insets.left) - Math.max(BAR_SIDE_INSET, insets.right);
+  const { gap, buttonHeight } = barItemColumn(H);
+  const scale = useTextScale((size) => {
+    const fontSize = size(LABEL_SIZE);
+    const widths = barItems.reduce((sum, item) => sum + textWidth(item.text, fontSize), 0);
+    const rise = LETTER_TOP * fontSize - LABEL_BASELINE;
+    return (
+      within(widths + (barItems.length - 1) * LABEL_GAP, row) &&
+      rise <= gap + (buttonHeight - GLYPH_SIZE) / 2
+    );
+  });
+  return scale(LABEL_SIZE) / LABEL_SIZE;
+}
+
+// The label's size, worked out with its metrics: AppText draws it as it is.
+function labelSizes(fontSize: number): TextScale {
+  return () => fontSize;
+}
+
+// The item's column: the icon button at its full touch target, the gap and the label's line.
 function barItemColumn(H: number) {
   const gap = 0.005 * H;
-  const room = BAR_SHARE * H - BAR_BOTTOM_INSET - gap - LABEL_BOX;
-  const buttonHeight = Math.max(GLYPH_SIZE, Math.min(theme.minTouchTarget, room));
-  return { gap, buttonHeight };
+  const buttonHeight = theme.minTouchTarget;
+  return { gap, buttonHeight, height: buttonHeight + gap + LABEL_BOX };
+}
+
+/**
+ * The height of the bar's inner area: its share of H less the bottom inset, or, where that is
+ * lower than an item's column (a phone on its side, a short phone), the column's height, so
+ * that no glyph is cut and no label is drawn over its glyph. The body gives way.
+ */
+export function barInnerHeight(H: number): number {
+  return Math.max(BAR_SHARE * H - BAR_BOTTOM_INSET, barItemColumn(H).height);
 }
 
 // How far the labels' descenders reach below the bar's inner area: the column is centred in it,
 // and the letters hang below the label's 1.5 lp line.
 function labelOverhang(H: number, factor: number): number {
-  const { gap, buttonHeight } = barItemColumn(H);
-  const inner = BAR_SHARE * H - BAR_BOTTOM_INSET;
-  const below = (inner - (buttonHeight + gap + LABEL_BOX)) / 2;
+  const below = (barInnerHeight(H) - barItemColumn(H).height) / 2;
   return Math.max(0, barLabelMetrics(factor).glyphsBottom - LABEL_BOX - below);
 }
 
@@ -177,19 +218,56 @@ export function barItemWidths(labels: readonly number[], row: number): number[] 
 
 const LABEL_SLACK = 1;
 
-type BarLayout = {
+// Neighbouring touch targets stay this far apart, and the row this far from the bar's ends.
+const MIN_ITEM_GAP = 8;
+const MIN_SIDE_INSET = 8;
+
+type Sides = { left: number; right: number };
+
+/**
+ * The bar's side insets: 25 lp, or more under a cutout. Where the items at their full width
+ * with the least gap between them do not fit between those, the insets give way first, down to
+ * 8 lp (or the cutout), so that the items keep their 48 lp targets apart; only on a narrower row
+ * do the gaps and then the items give way (barItemWidths).
+ */
+export function barSides(labels: readonly number[] | undefined, W: number, cutouts: Sides): Sides {
+  const wanted = {
+    left: Math.max(BAR_SIDE_INSET, cutouts.left),
+    right: Math.max(BAR_SIDE_INSET, cutouts.right),
+  };
+  if (!labels) return wanted;
+  const least = {
+    left: Math.max(MIN_SIDE_INSET, cutouts.left),
+    right: Math.max(MIN_SIDE_INSET, cutouts.right),
+  };
+  const items = labels.reduce(
+    (sum, label) => sum + Math.max(label + LABEL_SLACK, theme.minTouchTarget),
+    0,
+  );
+  const room = W - items - (labels.length - 1) * MIN_ITEM_GAP;
+  const short = wanted.left + wanted.right - room;
+  if (short <= 0) return wanted;
+  // Each side gives up half of what is missing, and what the other cannot.
+  const spareLeft = wanted.left - least.left;
+  const spareRight = wanted.right - least.right;
+  const fromLeft = Math.min(spareLeft, Math.max(short / 2, short - spareRight));
+  const fromRight = Math.min(spareRight, short - fromLeft);
+  return { left: wanted.left - fromLeft, right: wanted.right - fromRight };
+}
+
+type BarLayout = Sides & {
   sizeOf: (text: string) => ItemSize;
   measured: (text: string, width: number) => void;
 };
 
-const BarLayoutContext = createContext<BarLayout>({
+const BarLayoutContext = createContext<Omit<BarLayout, keyof Sides>>({
   sizeOf: () => ({ cut: false }),
   measured: () => undefined,
 });
 
 // The labels' widths are measured as laid out while no item is narrowed; a new font scale
 // measures them again.
-function useBarLayout(row: number, scale: number): BarLayout {
+function useBarLayout(W: number, cutouts: Sides, scale: number): BarLayout {
   const [seen, setSeen] = useState<{ scale: number; widths: Record<string, number> }>({
     scale,
     widths: {},
@@ -203,12 +281,16 @@ function useBarLayout(row: number, scale: number): BarLayout {
       }),
     [scale],
   );
+  const { left: cutLeft, right: cutRight } = cutouts;
   return useMemo(() => {
     const widths = seen.scale === scale ? seen.widths : {};
     const labels = barItems.map((item) => widths[item.text]);
     const all = labels.every((width) => width !== undefined);
-    const sized = all ? barItemWidths(labels, row) : undefined;
+    const known = all ? (labels as number[]) : undefined;
+    const sides = barSides(known, W, { left: cutLeft, right: cutRight });
+    const sized = known ? barItemWidths(known, W - sides.left - sides.right) : undefined;
     return {
+      ...sides,
       sizeOf: (text) => {
         const index = barItems.findIndex((item) => item.text === text);
         const width = sized?.[index];
@@ -217,7 +299,7 @@ function useBarLayout(row: number, scale: number): BarLayout {
       },
       measured,
     };
-  }, [seen, scale, row, measured]);
+  }, [seen, scale, W, cutLeft, cutRight, measured]);
 }
 
 export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBarProps) {
@@ -225,13 +307,23 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
   const layout = useContext(BarLayoutContext);
   const size = layout.sizeOf(text);
   const color = selected ? palette.brandNavy : palette.white50;
-  const label = barLabelMetrics(useTextScale('boxed'));
+  const label = barLabelMetrics(useLabelFactor());
   const { gap, buttonHeight } = barItemColumn(H);
   // The whole item is the button's: its touches reach down over the gap and the label's letters,
   // and across a label wider than the button.
   const [itemWidth, setItemWidth] = useState<number>(theme.minTouchTarget);
   const side = Math.max(0, (itemWidth - theme.minTouchTarget) / 2);
   const reach = { top: 0, bottom: gap + label.glyphsBottom, left: side, right: side };
+  // The focus ring goes around the glyph and the label's letters, 2 lp clear of them, and so
+  // stays inside the bar, which clips what reaches past it. Its corners (radius 4) then keep
+  // clear of the letters' box too.
+  const ringSide = (itemWidth - theme.minTouchTarget) / 2 + 2;
+  const ring = {
+    top: -((buttonHeight - GLYPH_SIZE) / 2 - 2),
+    bottom: reach.bottom + 2,
+    left: ringSide,
+    right: ringSide,
+  };
   return (
     <View
       style={[styles.item, size.width !== undefined && { width: size.width }]}
@@ -242,6 +334,7 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
         selected={selected}
         height={buttonHeight}
         reach={reach}
+        ring={ring}
         onPress={onPressed}
       >
         <Icon name={icon} color={color} size={GLYPH_SIZE} />
@@ -254,7 +347,7 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
             the row how wide it is. */}
         <AppText
           numberOfLines={1}
-          textRole="boxed"
+          scale={labelSizes(label.fontSize)}
           style={[styles.label, { marginTop: label.marginTop, color }]}
           onLayout={(e) => {
             if (!size.cut) layout.measured(text, e.nativeEvent.layout.width);

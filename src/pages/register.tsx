@@ -1,16 +1,17 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePush } from '../navigation';
 import { CheckBox } from '../style/checkBox';
-import { FilledInput } from '../style/filledInput';
-import { FormBackdrop } from '../style/formBackdrop';
+import { FilledInput, useFieldScale, type Focusable } from '../style/filledInput';
+import { FormBackdrop, useFormListWidth } from '../style/formBackdrop';
 import { Gap } from '../style/gap';
-import { LinkText } from '../style/linkText';
+import { LinkSentence } from '../style/linkText';
 import { palette } from '../style/palette';
 import { Picture } from '../style/picture';
 import { PrimaryButton } from '../style/primaryButton';
 import { AppText, useTextScale } from '../style/text';
+import { wordWidth, within } from '../style/textFit';
 import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
@@ -20,42 +21,84 @@ export function RegisterPage() {
   const { H, W } = useScreenSize();
   const push = usePush();
   const [agreed, setAgreed] = useState(false);
+  const email = useRef<Focusable>(null);
+  const password = useRef<Focusable>(null);
+  const retype = useRef<Focusable>(null);
   // Gaps that the touch targets beside them take a share of.
   const buttonGap = 0.022 * H;
   const footGap = 0.02 * H;
   const footSpace = 0.01 * W;
-  // The link's share of the row that the check box makes 48 lp high, above and below its line.
-  const rowSlack = Math.max(
-    0,
-    (theme.minTouchTarget - styles.terms.fontSize * useTextScale('flowing')) / 2,
+  const listWidth = useFormListWidth();
+  const fields = useFieldScale(
+    [
+      { hint: 'Name' },
+      { hint: 'Email' },
+      { hint: 'Password', password: true },
+      { hint: 'Re-type Password', password: true },
+    ],
+    listWidth,
   );
+  // Beside the check box, the agreement wraps between its words.
+  const agreement = useTextScale((size) =>
+    within(wordWidth('I agree to the Terms and Conditions', size(14)), listWidth - CHECK_BOX),
+  );
+  // The sentence's share of the row that the check box makes 48 lp high, above and below it.
+  const rowSlack = Math.max(0, (theme.minTouchTarget - agreement(14)) / 2);
 
   return (
     <FormBackdrop topGap={0.125 * H}>
       <Picture source={logo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
-      <AppText style={styles.prompt}>
+      <AppText balanced style={styles.prompt}>
         {'To continue using this app,\nplease sign up first.'}
       </AppText>
       <Gap height={0.035 * H} />
-      <FilledInput hint="Name" autoComplete="name" />
+      <FilledInput
+        hint="Name"
+        autoComplete="name"
+        scale={fields}
+        returnKey={{ type: 'next', onSubmit: () => email.current?.focus() }}
+      />
       <Gap height={0.035 * H} />
-      <FilledInput hint="Email" autoComplete="email" />
+      <FilledInput
+        hint="Email"
+        autoComplete="email"
+        scale={fields}
+        ref={email}
+        returnKey={{ type: 'next', onSubmit: () => password.current?.focus() }}
+      />
       <Gap height={0.035 * H} />
-      <FilledInput hint="Password" password autoComplete="new-password" />
+      <FilledInput
+        hint="Password"
+        password
+        autoComplete="new-password"
+        scale={fields}
+        ref={password}
+        returnKey={{ type: 'next', onSubmit: () => retype.current?.focus() }}
+      />
       <Gap height={0.035 * H} />
-      <FilledInput hint="Re-type Password" password autoComplete="new-password" />
+      {/* The last field's key puts the keyboard away: the agreement box comes next, which no
+          key of the keyboard reaches, and "Sign Up" does nothing a "Go" could promise. */}
+      <FilledInput
+        hint="Re-type Password"
+        password
+        autoComplete="new-password"
+        scale={fields}
+        ref={retype}
+        returnKey={{ type: 'done' }}
+      />
       <Gap height={0.015 * H} />
       <View style={styles.agreementRow}>
         <CheckBox value={agreed} onChange={setAgreed} label="I agree to the Terms and Conditions" />
-        {/* The link is a text of its own, not one nested in the agreement: Android finds the words
-            under a touch from the line at the touch's height within the outer text's box, padding
-            included, so a padded outer text sends touches to the wrong line once it wraps. */}
+        {/* One sentence that wraps beside the box, its lines starting at the same edge. */}
         <View style={styles.agreement}>
-          <AppText style={styles.agree}>I agree to the </AppText>
-          <LinkText
-            text="Terms and Conditions"
-            style={styles.terms}
+          <LinkSentence
+            lead="I agree to the "
+            leadStyle={styles.agree}
+            link="Terms and Conditions"
+            linkStyle={styles.terms}
+            align="left"
+            scale={agreement}
             room={{ top: 0.015 * H + rowSlack, bottom: rowSlack }}
             onPress={() => push('Terms')}
           />
@@ -71,32 +114,25 @@ export function RegisterPage() {
         onPress={() => {}}
       />
       <Gap height={footGap} />
-      <View style={styles.row}>
-        <AppText>Already have an account?</AppText>
-        <Gap width={footSpace} />
-        <LinkText
-          text="Sign In"
-          style={styles.red}
-          room={{ top: footGap / 2, bottom: 'listEnd', left: footSpace }}
-          onPress={() => push('Login')}
-        />
-      </View>
+      <LinkSentence
+        lead="Already have an account?"
+        gap={footSpace}
+        link="Sign In"
+        linkStyle={styles.red}
+        room={{ top: footGap / 2, bottom: 'listEnd' }}
+        onPress={() => push('Login')}
+      />
     </FormBackdrop>
   );
 }
 
+// The check box's touch target beside the agreement.
+const CHECK_BOX = theme.minTouchTarget;
+
 const styles = StyleSheet.create({
   prompt: { fontSize: 18, textAlign: 'center' },
-  // Wraps where the texts do not fit side by side, as at large font sizes.
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   agreementRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  agreement: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    flexShrink: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  agreement: { flexShrink: 1 },
   agree: { color: palette.grey800, fontSize: 14 },
   terms: { color: palette.brandNavy, fontSize: 14 },
   red: { color: palette.red },

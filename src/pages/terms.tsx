@@ -5,10 +5,12 @@ import { usePush } from '../navigation';
 import { CheckBox } from '../style/checkBox';
 import { FormBackdrop } from '../style/formBackdrop';
 import { Gap } from '../style/gap';
+import { robotoLine, wholeLines } from '../style/lines';
 import { palette } from '../style/palette';
 import { Picture } from '../style/picture';
 import { PrimaryButton } from '../style/primaryButton';
-import { AppText } from '../style/text';
+import { AppText, useTextScale } from '../style/text';
+import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
 const companyLogo = require('../../assets/images/logo_velmaris.webp');
@@ -33,19 +35,30 @@ export function TermsPage() {
   const [understood, setUnderstood] = useState(false);
   // The gap that the button's touch target may take.
   const buttonGap = 0.01 * H;
+  // The box shows as many whole lines of the notice as its inside holds, and no part of the
+  // next one.
+  const border = 0.01 * W;
+  // The notice follows the user's font size: fewer of its lines show.
+  const noticeScale = useTextScale();
+  const lineHeight = (NOTICE_LINE * noticeScale(theme.text.fontSize)) / theme.text.fontSize;
+  const lines = wholeLines(0.525 * H - 2 * border - 2 * NOTICE_PADDING, lineHeight);
 
   return (
     <FormBackdrop topGap={0.08 * H}>
       <Picture source={companyLogo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
-      <AppText textRole="line" style={styles.title}>
+      <AppText balanced style={styles.title}>
         Data Privacy Notice
       </AppText>
-      {/* Fixed height and clipped: lines that do not fit are simply not shown. The clip is the
-          inner box, 5 lp inside the border, since the bordered box would clip at the border. */}
-      <View style={[styles.noticeBox, { height: 0.525 * H, borderWidth: 0.01 * W }]}>
+      {/* Fixed height: lines that do not fit are not shown. The inner box, 5 lp inside the
+          border, clips whatever of them the platform still lays out. */}
+      <View style={[styles.noticeBox, { height: 0.525 * H, borderWidth: border }]}>
         <View style={styles.noticeClip}>
-          <AppText textRole="boxed">{notice}</AppText>
+          {lines > 0 && (
+            <AppText scale={noticeScale} numberOfLines={lines} style={styles.notice}>
+              {notice}
+            </AppText>
+          )}
         </View>
       </View>
       <View style={styles.row}>
@@ -68,16 +81,21 @@ export function TermsPage() {
   );
 }
 
+const NOTICE_PADDING = 5;
+// The theme's text in lines of Roboto's own height, the same on both platforms.
+const NOTICE_LINE = robotoLine(theme.text.fontSize);
+
 const styles = StyleSheet.create({
   title: { color: palette.brandNavy, fontSize: 30, fontWeight: '400', textAlign: 'center' },
   noticeBox: {
     margin: 10,
-    padding: 5,
+    padding: NOTICE_PADDING,
     borderColor: palette.brandNavy,
     borderRadius: 10,
     overflow: 'hidden',
   },
   noticeClip: { flex: 1, overflow: 'hidden' },
+  notice: { lineHeight: NOTICE_LINE },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   understand: { color: palette.grey800, fontSize: 14, flexShrink: 1 },
 });

@@ -26,3 +26,8 @@ function rootScale(): number {
   const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(px) && px > 0 ? px / DEFAULT_ROOT_PX : 1;
 }
+
+/** A font size in lp at the user's font scale: browsers scale text linearly. */
+export function scaledFontSize(size: number, fontScale: number): number {
+  return size * fontScale;
+}

@@ -1,6 +1,12 @@
 import { palette } from '../style/palette';
 
-import type { KeyActivationOptions, KeyActivationProps, KeyEvent } from './keyboardTypes';
+import type {
+  KeyActivationOptions,
+  KeyActivationProps,
+  KeyEvent,
+  RovingTabProps,
+  TabKeyEvent,
+} from './keyboardTypes';
 
 /**
  * Enter and Space use the control, as they do a button. react-native-web's pressables take
@@ -23,12 +29,55 @@ export function keyActivation(
   };
 }
 
+/**
+ * One tab of a tab list with a roving focus: only the chosen tab is in the Tab order; the arrow
+ * keys move the choice and the focus to the tab before or after (round from the last to the
+ * first), Home and End to the first and the last; Enter and Space choose the focused tab.
+ */
+export function rovingTab(
+  index: number,
+  chosen: number,
+  count: number,
+  choose: (index: number) => void,
+): RovingTabProps {
+  const activation = keyActivation(() => choose(index), { enter: true });
+  return {
+    tabIndex: index === chosen ? 0 : -1,
+    onKeyDown: (e: TabKeyEvent) => {
+      const next = {
+        ArrowRight: (index + 1) % count,
+        ArrowLeft: (index - 1 + count) % count,
+        Home: 0,
+        End: count - 1,
+      }[e.key];
+      if (next === undefined) {
+        activation.onKeyDown?.(e);
+        return;
+      }
+      // The arrows would scroll the list.
+      e.preventDefault();
+      if (next === index) return;
+      choose(next);
+      const tab = e.currentTarget as HTMLElement;
+      const tabs = tab.parentElement?.querySelectorAll<HTMLElement>(':scope > [role="tab"]');
+      tabs?.[next]?.focus();
+    },
+  };
+}
+
 // A ring for the keyboard's focus only (a tap shows none), on controls but not on text fields,
-// which draw no line at all. Navy reads on the light forms, the white sheets and the blue bar.
+// which draw no line at all. Each control places its ring (FocusRing) just outside what it draws.
+// Navy contrasts at least 3:1 with the light forms, the white sheets, the blue bar (5:1) and the
+// switch's track (4:1) and the red of "Subscribe" (4.4:1); on the navy header the ring is white.
+// The control's own outline goes, so the browser's ring never cuts into the texts beside it.
 export function showKeyboardFocus(): void {
   const style = document.createElement('style');
   style.textContent =
     ':is([role="button"], [role="link"], [role="tab"], [role="checkbox"]):focus-visible ' +
-    `{ outline: 2px solid ${palette.brandNavy}; outline-offset: 2px; }`;
+    '{ outline: none; }\n' +
+    '[data-focus-ring] { display: none; }\n' +
+    ':focus-visible [data-focus-ring] ' +
+    `{ display: block; outline: 2px solid ${palette.brandNavy}; }\n` +
+    `:focus-visible [data-focus-ring="on-navy"] { outline-color: ${palette.white}; }`;
   document.head.appendChild(style);
 }

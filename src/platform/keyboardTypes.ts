@@ -5,3 +5,8 @@ export type KeyActivationOptions = { focusable?: boolean; enter?: boolean };
 
 /** What keyActivation adds to a control's props (keyboard.ts, keyboard.web.ts). */
 export type KeyActivationProps = { tabIndex?: 0; onKeyDown?: (e: KeyEvent) => void };
+
+export type TabKeyEvent = KeyEvent & { currentTarget: unknown };
+
+/** What rovingTab adds to a tab's props (keyboard.ts, keyboard.web.ts). */
+export type RovingTabProps = { tabIndex?: 0 | -1; onKeyDown?: (e: TabKeyEvent) => void };

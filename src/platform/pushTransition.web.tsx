@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { PushTransitionProps } from './pushTransitionTypes';
 
@@ -7,15 +7,21 @@ import type { PushTransitionProps } from './pushTransitionTypes';
 // that pushed it then falls on the screen that is coming in and is dropped, rather than on
 // whatever control of the new screen lies under the finger. The screen beneath is hidden at
 // once, as on Android, where it only goes on being drawn while the new one comes in.
+// The back action plays the same in reverse: the top screen fades out, taking no touches, and
+// only then leaves the stack, which shows the screen beneath at once.
 const ENTER_MS = 250;
 const KEYFRAMES = 'velmaris-push-in';
+// The push's fade run backwards: ease-in is ease-out reversed in time.
+const LEAVE_KEYFRAMES = 'velmaris-back-out';
 
 let keyframesAdded = false;
 function addKeyframes() {
   if (keyframesAdded) return;
   keyframesAdded = true;
   const style = document.createElement('style');
-  style.textContent = `@keyframes ${KEYFRAMES} { from { opacity: 0; } to { opacity: 1; } }`;
+  style.textContent =
+    `@keyframes ${KEYFRAMES} { from { opacity: 0; } to { opacity: 1; } }\n` +
+    `@keyframes ${LEAVE_KEYFRAMES} { from { opacity: 1; } to { opacity: 0; } }`;
   document.head.appendChild(style);
 }
 
@@ -23,9 +29,30 @@ function addKeyframes() {
 // whether a double tap follows): a tap that began on the shield keeps it until its click.
 const CLICK_WAIT_MS = 1000;
 
-export function PushTransition({ children, pushed }: PushTransitionProps) {
+export function PushTransition({ children, pushed, navigation }: PushTransitionProps) {
   const [entering, setEntering] = useState(pushed);
   const [held, setHeld] = useState(false);
+  // The removal that waits for the fade out.
+  const [leave, setLeave] = useState<(() => void) | null>(null);
+  const leaving = leave !== null;
+  const fadedOut = useRef(false);
+  useEffect(() => {
+    if (!pushed || !navigation) return;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (fadedOut.current) return;
+      e.preventDefault();
+      setLeave(() => () => {
+        fadedOut.current = true;
+        navigation.dispatch(e.data.action);
+      });
+    });
+  }, [pushed, navigation]);
+  useEffect(() => {
+    if (!leave) return;
+    // In case animationend never comes (a page in the background runs no animations).
+    const timer = setTimeout(leave, 2 * ENTER_MS);
+    return () => clearTimeout(timer);
+  }, [leave]);
   useEffect(() => {
     if (!entering) return;
     // A screen covered before its fade ends never gets animationend.
@@ -42,7 +69,9 @@ export function PushTransition({ children, pushed }: PushTransitionProps) {
   return (
     <div
       onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) setEntering(false);
+        if (e.target !== e.currentTarget) return;
+        if (e.animationName === LEAVE_KEYFRAMES) leave?.();
+        else setEntering(false);
       }}
       style={{
         display: 'flex',
@@ -50,12 +79,16 @@ export function PushTransition({ children, pushed }: PushTransitionProps) {
         flex: 1,
         minHeight: 0,
         position: 'relative',
-        animation: pushed ? `${KEYFRAMES} ${ENTER_MS}ms ease-out backwards` : undefined,
+        animation: leaving
+          ? `${LEAVE_KEYFRAMES} ${ENTER_MS}ms ease-in forwards`
+          : pushed
+            ? `${KEYFRAMES} ${ENTER_MS}ms ease-out backwards`
+            : undefined,
       }}
     >
       {children}
       {/* Over the whole screen while it comes in: it takes the touches and does nothing. */}
-      {(entering || held) && (
+      {(entering || held || leaving) && (
         <div
           aria-hidden
           onPointerDown={() => setHeld(true)}

@@ -1,18 +1,12 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-type TransitionEvent = { data: { closing: boolean } };
-
-/** The stack's transition events of one screen. */
-export type TransitionEvents = {
-  addListener(
-    type: 'transitionStart' | 'transitionEnd',
-    listener: (e: TransitionEvent) => void,
-  ): () => void;
-};
+import type { RootStackParamList } from '../navigation';
 
 export type PushTransitionProps = {
   children: ReactNode;
   /** The screen came by a push, rather than being the first one on the stack. */
   pushed: boolean;
-  navigation?: TransitionEvents;
+  /** The screen's navigation: its transition events, and the removal it may hold back. */
+  navigation?: Pick<NativeStackNavigationProp<RootStackParamList>, 'addListener' | 'dispatch'>;
 };

@@ -62,8 +62,7 @@ export function createSignInGate(
       let accepted = false;
       try {
         accepted = (await check(identifier, password)) === true;
-        // Stryker disable next-line BlockStatement: accepted is still false when the check fails
-      } catch {
+      } /* Stryker disable next-line BlockStatement: accepted is still false when the check fails */ catch {
         accepted = false;
       } finally {
         running = false;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FocusRing } from '../platform/focusRing';
 import { keyActivation } from '../platform/keyboard';
 import { Icon } from './icons';
 import { palette } from './palette';
@@ -14,6 +15,12 @@ type CheckBoxProps = {
 };
 
 // Classic Material check box: an 18 lp frame in a 48 lp touch target, filled when ticked.
+const FRAME = 18;
+const RING_GAP = 2;
+const aroundFrame = (() => {
+  const inset = -((theme.minTouchTarget - FRAME) / 2 - RING_GAP);
+  return { top: inset, bottom: inset, left: inset, right: inset };
+})();
 export function CheckBox({ value, onChange, label }: CheckBoxProps) {
   return (
     <Pressable
@@ -27,6 +34,8 @@ export function CheckBox({ value, onChange, label }: CheckBoxProps) {
       <View style={[styles.box, value ? styles.ticked : styles.unticked]}>
         {value && <Icon name="check" color={palette.white} size={16} />}
       </View>
+      {/* Around the frame, 2 lp clear of it: the label starts where the touch target ends. */}
+      <FocusRing around={aroundFrame} radius={4} />
     </Pressable>
   );
 }
@@ -38,7 +47,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 18, height: 18, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: FRAME,
+    height: FRAME,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   unticked: { borderWidth: 2, borderColor: palette.checkBoxFrame },
   ticked: { backgroundColor: palette.brandNavy },
 });

@@ -21,6 +21,13 @@ type FormBackdropProps = {
 /** The list's margin on the left and on the right, a fraction of W. */
 export const listSideMargin = 0.07;
 
+/** The inner width of a form's list, which its items span. */
+export function useFormListWidth(): number {
+  const { W } = useScreenSize();
+  const insets = useCutoutInsets();
+  return W - Math.max(listSideMargin * W, insets.left) - Math.max(listSideMargin * W, insets.right);
+}
+
 /** The picture fixed under a scrolling list with side margins of `listSideMargin` W. */
 export function FormBackdrop({ topGap, children }: FormBackdropProps) {
   const { H, W } = useScreenSize();
@@ -143,7 +150,7 @@ function useKeyboardFrame(): KeyboardFrame | null {
   const [frame, setFrame] = useState<KeyboardFrame | null>(null);
   useFocusEffect(
     useCallback(() => {
-      // react-native-web's Keyboard has no metrics(); it is never visible there.
+      // react-native-web's Keyboard has no metrics(): asked only while a keyboard is up.
       const known = Keyboard.isVisible() ? Keyboard.metrics() : undefined;
       setFrame(known ? frameOf(known) : null);
       const shown = Keyboard.addListener('keyboardDidShow', (e) =>

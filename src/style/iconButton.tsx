@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { FocusRing } from '../platform/focusRing';
 import { HitArea, hitSlopOf } from '../platform/hitArea';
 import { keyActivation } from '../platform/keyboard';
 import { showsPressedFill } from '../platform/pressedFill';
@@ -20,7 +21,18 @@ type IconButtonProps = {
   selected?: boolean;
   /** How far the touches it takes reach past its box, over what belongs to it. */
   reach?: Reach;
+  /** Where the keyboard's focus ring goes, past the button's box; around the icon if left out. */
+  ring?: Reach;
+  /** The button lies on a navy surface. */
+  onNavy?: boolean;
 };
+
+// 2 lp clear of an icon of the standard size, inside the 48 lp button.
+const ICON_RING_GAP = 2;
+const aroundIcon = (() => {
+  const inset = -((theme.minTouchTarget - theme.iconSize) / 2 - ICON_RING_GAP);
+  return { top: inset, bottom: inset, left: inset, right: inset };
+})();
 
 // Classic Material icon button: a 48 lp target with the icon centred, a borderless ripple of the
 // default 35 lp splash radius on Android (with the ripple's own pressed highlight), and a round
@@ -32,6 +44,8 @@ export function IconButton({
   height,
   selected,
   reach = noReach,
+  ring,
+  onNavy,
 }: IconButtonProps) {
   const isTab = selected !== undefined;
   return (
@@ -52,6 +66,11 @@ export function IconButton({
       {/* The whole square takes the touches, not only the round highlight. */}
       <HitArea reach={reach} />
       {children}
+      <FocusRing
+        around={ring ?? aroundIcon}
+        radius={ring ? 4 : theme.iconSize / 2 + ICON_RING_GAP}
+        onNavy={onNavy}
+      />
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
 import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
+import { FocusRing } from '../platform/focusRing';
 import { clipsRipple, HitArea, hitSlopOf } from '../platform/hitArea';
 import { palette } from './palette';
-import { AppText, type TextRole } from './text';
+import { AppText, type TextScale } from './text';
 import { theme } from './theme';
 import { useReach, type Room } from './touchTarget';
 
@@ -13,8 +14,8 @@ type PrimaryButtonProps = {
   onPress: () => void;
   /** Free space around the button that its touch target may take where it is lower than that. */
   room?: Room;
-  /** How far the label follows the user's font size; the button grows with it when left out. */
-  labelRole?: TextRole;
+  /** The label's sizes, where its kind does not simply follow the user's; the button grows with it. */
+  labelScale?: TextScale;
 };
 
 export function PrimaryButton({
@@ -23,7 +24,7 @@ export function PrimaryButton({
   height,
   onPress,
   room,
-  labelRole,
+  labelScale,
 }: PrimaryButtonProps) {
   // A button is at least its minimum width wide: only its height can fall short of the target.
   const reach = useReach({ height }, room);
@@ -42,9 +43,13 @@ export function PrimaryButton({
     >
       {/* First, so that the label is drawn over it. */}
       <HitArea reach={reach} />
-      <AppText textRole={labelRole} style={styles.label}>
+      <AppText scale={labelScale} style={styles.label}>
         {label}
       </AppText>
+      {/* Navy: 2 lp clear of a navy button, so that the ring does not merge with it; along the
+          inside of the edge of any other (red, 4.4:1), as the plan cards leave "Subscribe" only
+          0.001 H below their descriptions, no room for a ring outside it. */}
+      <FocusRing around={ringPlace(color)} radius={ringRadius(color)} />
     </Pressable>
   );
 }
@@ -61,9 +66,19 @@ function raised(pressed: boolean): ViewStyle {
 
 const ripple = { color: palette.ripple, foreground: true } as const;
 
+const RADIUS = 10;
+// The ring's place: 2 lp outside a navy button, or its own 2 lp width inside the edge.
+const RING_SHIFT = 2;
+function ringPlace(fill: string) {
+  const shift = fill === palette.brandNavy ? RING_SHIFT : -RING_SHIFT;
+  return { top: shift, bottom: shift, left: shift, right: shift };
+}
+const ringRadius = (fill: string) =>
+  RADIUS + (fill === palette.brandNavy ? RING_SHIFT : -RING_SHIFT);
+
 const styles = StyleSheet.create({
   button: {
-    borderRadius: 10,
+    borderRadius: RADIUS,
     minWidth: 64,
     paddingHorizontal: 16,
     alignItems: 'center',

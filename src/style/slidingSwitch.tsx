@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
-import { keyActivation } from '../platform/keyboard';
+import { FocusRing, keepsRingRoom } from '../platform/focusRing';
+import { rovingTab } from '../platform/keyboard';
 import { swipeAreaStyle } from '../platform/swipeArea';
 import { palette } from './palette';
 import {
@@ -20,7 +21,8 @@ import {
   releaseVelocity,
   type TouchSample,
 } from './swipe';
-import { AppText } from './text';
+import { AppText, useTextScale } from './text';
+import { lineHeight, textWidth, within } from './textFit';
 import { noReach, reachFor, reachStyle } from './touchTarget';
 
 type SlidingSwitchProps = {
@@ -45,8 +47,12 @@ type SlidingSwitchProps = {
 };
 
 const SLIDE_MS = 250;
+const LABEL_SIZE = 14;
 // Fully rounded ends on the track and the slider at any height.
 const RADIUS = 1000;
+// The focus ring lies 2 lp clear of a segment (and is 2 lp thick: the frame that clips the
+// track's sides leaves it room past the track's ends, keepsRingRoom).
+const RING_GAP = 2;
 
 type Gesture = { x0: number; y0: number; samples: TouchSample[] };
 
@@ -76,6 +82,15 @@ export function SlidingSwitch({
   const count = labels.length;
   const segmentWidth = count > 0 ? width / count : 0;
   const reach = reachFor({ height }, room);
+  // The labels grow alike, as far as each stays on its segment's line, clear of the rounded ends;
+  // measured at the wider weight, so that a change of weight leaves their size as it is.
+  const labelScale = useTextScale(
+    (size) =>
+      within(lineHeight(size(LABEL_SIZE)), height) &&
+      labels.every((label) =>
+        within(textWidth(label, size(LABEL_SIZE), '500'), segmentWidth - height / 2),
+      ),
+  );
   // Kept across rebuilds so a slide running on the native driver is not handed a new node.
   const translateX = useMemo(
     () => position.interpolate({ inputRange: [0, 1], outputRange: [0, segmentWidth] }),
@@ -132,7 +147,14 @@ export function SlidingSwitch({
 
   return (
     // Grown by the reach, so that it cuts the track's sides only and not the segments' targets.
-    <View style={[styles.frame, { height: reach.top + height + reach.bottom }, reachStyle(reach)]}>
+    <View
+      style={[
+        styles.frame,
+        keepsRingRoom,
+        { height: reach.top + height + reach.bottom },
+        reachStyle(reach),
+      ]}
+    >
       <View
         role="tablist"
         style={[styles.track, swipeAreaStyle, { width, height }]}
@@ -150,7 +172,7 @@ export function SlidingSwitch({
             onAccessibilityAction={(e) => {
               if (e.nativeEvent.actionName === 'activate') choose(i);
             }}
-            {...keyActivation(() => choose(i), { focusable: true, enter: true })}
+            {...rovingTab(i, index, count, choose)}
             onStartShouldSetResponder={() => true}
             onResponderGrant={(e) => {
               pressStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
@@ -166,11 +188,20 @@ export function SlidingSwitch({
           >
             <AppText
               numberOfLines={1}
-              textRole="boxed"
+              scale={labelScale}
               style={[styles.label, labelWeight !== undefined && { fontWeight: labelWeight }]}
             >
               {label}
             </AppText>
+            <FocusRing
+              around={{
+                top: RING_GAP - reach.top,
+                bottom: RING_GAP - reach.bottom,
+                left: RING_GAP,
+                right: RING_GAP,
+              }}
+              radius={RADIUS}
+            />
           </View>
         ))}
       </View>
@@ -220,5 +251,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.brandNavy,
   },
   segment: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
-  label: { color: palette.white },
+  label: { color: palette.white, fontSize: LABEL_SIZE },
 });

@@ -1,58 +1,77 @@
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { textMeasureKey } from '../platform/textMeasureKey';
+import { fitScale, type TextScale } from './textFit';
 import { theme } from './theme';
 import { useScreenSize } from './useScreenSize';
 
+export type { TextScale } from './textFit';
+
 /**
- * How far each kind of text follows the user's font size: the largest factor it takes. Sizes are
- * scaled here, not by the platform, because Android caps a font with maxFontSizeMultiplier but
- * still scales its line height, and the web does not scale px sizes at all.
+ * The sizes a kind of texts is drawn at: the user's font size, as far as `fits` says their boxes
+ * hold them (see fitScale). Read at every render, as the boxes follow H and W.
  */
-export const textRoles = {
-  /** Wraps in a list that grows or scrolls with it: follows up to Android's largest step. */
-  flowing: { maxScale: 2 },
-  /** Fills a text field's one line, which must keep its hint whole on a 320 lp phone. */
-  field: { maxScale: 1.5 },
-  /** A line with little room beside it: headlines, the sign-in notice, bill rows. */
-  line: { maxScale: 1.3 },
-  /** Inside a box of fixed size (cards, tags, segments, the bar, the band, tiles, titles). */
-  boxed: { maxScale: 1 },
-} as const;
-
-export type TextRole = keyof typeof textRoles;
-
-/** The factor a text of this role is drawn at, read at every render. */
-export function useTextScale(role: TextRole): number {
+export function useTextScale(fits?: (size: TextScale) => boolean): TextScale {
   const { fontScale } = useScreenSize();
-  return Math.min(fontScale, textRoles[role].maxScale);
+  return fitScale(fontScale, fits);
 }
 
-/** Font size, line height and letter spacing of a style, at a factor. */
-export function scaledText(style: TextStyle, factor: number): TextStyle {
-  const scaled: TextStyle = {};
-  if (style.fontSize !== undefined) scaled.fontSize = style.fontSize * factor;
+/** Font size, line height and letter spacing of a style, at the sizes of a scale. */
+export function scaledText(style: TextStyle, scale: TextScale): TextStyle {
+  const base = style.fontSize ?? theme.text.fontSize;
+  const fontSize = scale(base);
+  const factor = fontSize / base;
+  const scaled: TextStyle = { fontSize };
   if (typeof style.lineHeight === 'number') scaled.lineHeight = style.lineHeight * factor;
   if (style.letterSpacing !== undefined) scaled.letterSpacing = style.letterSpacing * factor;
   return scaled;
 }
 
 type AppTextProps = TextProps & {
-  /** How far the text follows the user's font size; a text in a wrapping list when left out. */
-  textRole?: TextRole;
+  /**
+   * The sizes of the text's kind, from useTextScale; where left out, the text follows the user's
+   * font size, as texts that wrap in a list do.
+   */
+  scale?: TextScale;
+  /** Lines of even length where the text wraps, rather than one short word on a line of its own. */
+  balanced?: boolean;
 };
 
-/** Text in the theme's default style; whatever `style` sets replaces the matching part. */
-export function AppText({ style, textRole = 'flowing', ...props }: AppTextProps) {
-  const factor = useTextScale(textRole);
+// Android balances each paragraph of a text by its break strategy; Chromium balances a block's
+// lines by CSS, but not those after a line feed, so there each paragraph is a block of its own.
+const balancedLines = { textWrap: 'balance' } as TextStyle;
+const paragraphBlock: TextStyle = { display: 'block' } as unknown as TextStyle;
+
+function webParagraphs(children: TextProps['children']): TextProps['children'] {
+  if (typeof children !== 'string' || !children.includes('\n')) return children;
+  const paragraphs = children.split('\n');
+  return paragraphs.map((paragraph, i) => (
+    <Text key={i} style={paragraphBlock}>
+      {i < paragraphs.length - 1 ? `${paragraph}\n` : paragraph}
+    </Text>
+  ));
+}
+
+/**
+ * Text in the theme's default style; whatever `style` sets replaces the matching part. Sizes are
+ * scaled here, not by the platform: Android caps a font with maxFontSizeMultiplier but still
+ * scales its line height, the web does not scale px sizes at all, and a text's box can only be
+ * fitted by sizes known before it is drawn.
+ */
+export function AppText({ style, scale, balanced = false, children, ...props }: AppTextProps) {
+  const own = useTextScale();
   const { density } = useScreenSize();
   const flat = StyleSheet.flatten([theme.text, style]);
+  const web = Platform.OS === 'web';
   return (
     <Text
       allowFontScaling={false}
       {...textMeasureKey(density)}
+      textBreakStrategy={balanced && !web ? 'balanced' : undefined}
       {...props}
-      style={[flat, scaledText(flat, factor)]}
-    />
+      style={[flat, scaledText(flat, scale ?? own), balanced && web && balancedLines]}
+    >
+      {balanced && web ? webParagraphs(children) : children}
+    </Text>
   );
 }

@@ -171,25 +171,35 @@ describe('account check', () => {
   });
 
   // The hashing takes the JS thread for a while on a phone: the screen's "Signing in…" must be
-  // drawn first, so no hashing starts before a frame has passed. Frames are held here while the
-  // check's tasks run; a check that skips the frame hashes meanwhile.
+  // drawn first, so no hashing starts before a frame has passed, and not in the frame's callbacks
+  // either (on the web they run before its paint) but in a task after them. Frames are held here
+  // while tasks run; a check that skips the frame hashes meanwhile.
   it.each([
     ['a known identifier', 'bo'],
     ['an unknown identifier', 'nobody'],
-  ])('starts hashing only after the next frame, for %s', async (_name, identifier) => {
+  ])('starts hashing only in a task after the next frame, for %s', async (_name, identifier) => {
     const frames: FrameRequestCallback[] = [];
     const held = jest
       .spyOn(globalThis, 'requestAnimationFrame')
       .mockImplementation((callback) => frames.push(callback));
-    pbkdf2Spy.mockClear();
-    const answer = check(identifier, 'Bo pass');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(pbkdf2Spy).not.toHaveBeenCalled();
-    held.mockRestore();
-    expect(frames).toHaveLength(1);
-    frames[0]!(0);
-    await expect(answer).resolves.toBe(identifier === 'bo');
-    expect(pbkdf2Spy).toHaveBeenCalledTimes(1);
+    jest.useFakeTimers();
+    try {
+      pbkdf2Spy.mockClear();
+      const answer = check(identifier, 'Bo pass');
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(pbkdf2Spy).not.toHaveBeenCalled();
+      expect(frames).toHaveLength(1);
+      frames[0]!(0);
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+      expect(pbkdf2Spy).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(pbkdf2Spy).toHaveBeenCalledTimes(1);
+      jest.useRealTimers();
+      await expect(answer).resolves.toBe(identifier === 'bo');
+    } finally {
+      jest.useRealTimers();
+      held.mockRestore();
+    }
   });
 
   it('answers where there are no frames at all, as in a script', async () => {

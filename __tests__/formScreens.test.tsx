@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { privacyNotice } from '../fixtures/privacyNotice';
 import type { CredentialCheck } from '../src/signin/accounts';
 import { palette } from '../src/style/palette';
-import { back, renderApp, type } from './support/driver';
+import { back, renderApp, resize, restoreSize, type } from './support/driver';
 
 const tap = (text: string) => fireEvent.press(screen.getByText(text));
 
@@ -250,5 +251,31 @@ describe('signing in', () => {
     expect(countAll('Welcome!')).toBe(1);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(check).not.toHaveBeenCalled();
+  });
+});
+
+describe('the privacy notice box', () => {
+  afterEach(() => restoreSize());
+
+  // The notice box is 0.525 H high with a 0.01 W border and 5 lp inside it; the notice's
+  // 14 lp lines are 16.408 lp high.
+  it.each([
+    [360, 800],
+    [412, 915],
+    [320, 640],
+    [854, 384],
+  ])('at %i x %i lp shows only the whole lines its box holds', async (width, height) => {
+    resize({ width, height });
+    await renderApp();
+    tap('Sign Up');
+    tap('Terms and Conditions');
+    const notice = screen.getByText(privacyNotice);
+    const room = 0.525 * height - 0.02 * width - 10;
+    const { lineHeight, fontSize } = StyleSheet.flatten(notice.props.style);
+    // Roboto's line at the size the notice is drawn at, which follows the user's font size.
+    expect(lineHeight / fontSize).toBeCloseTo(16.408 / 14, 3);
+    const lines = notice.props.numberOfLines as number;
+    expect(lines * lineHeight).toBeLessThanOrEqual(room);
+    expect((lines + 1) * lineHeight).toBeGreaterThan(room);
   });
 });
