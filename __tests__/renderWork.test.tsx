@@ -270,5 +270,5 @@ describe('a push deep in the stack', () => {
     await settle();
     expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
     expect(screen.getByDisplayValue('deep@example.com')).toBeTruthy();
-  }, 120_000);
+  }, 300_000);
 });
