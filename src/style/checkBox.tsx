@@ -41,7 +41,9 @@ export function CheckBox({ value, onChange, label }: CheckBoxProps) {
 }
 
 const styles = StyleSheet.create({
+  // Above its neighbours: a text beside it may grow its own box over the target's edge.
   target: {
+    zIndex: 1,
     width: theme.minTouchTarget,
     height: theme.minTouchTarget,
     alignItems: 'center',
