@@ -10,7 +10,7 @@ import { useBrowserBack } from './platform/browserBack';
 import { withGlyphFont } from './platform/glyphFont';
 import { showKeyboardFocus } from './platform/keyboard';
 import { AppNavigationContainer } from './platform/navigationContainer';
-import { PushTransition } from './platform/pushTransition';
+import { PushTransition } from './pushTransition';
 import { hideSystemBars } from './platform/systemBars';
 import { applyTextSelectionColours } from './platform/textSelection';
 import { laterScreens, prefetchLaterScreens } from './screens';

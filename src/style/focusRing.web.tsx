@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { noReach } from '../style/touchTarget';
+import { noReach } from './touchTarget';
 import type { FocusRingProps } from './focusRingTypes';
 
 // The keyboard's focus ring, drawn by keyboard.web.ts's style sheet while the control around it
