@@ -16,4 +16,23 @@ module.exports = defineConfig([
       'tsconfig.web.json',
     ],
   },
+  {
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              // The lowest layer of the app's code: adapters over the libraries and the browser.
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message:
+                'src/platform/ imports only libraries and its own files; take the value as an argument, move it into platform/, or move the importing code up.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
