@@ -6,10 +6,10 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { expoExport } from '../e2e/export';
+import { chromiumArgs, findChromium } from '../tooling/chromium';
+import { expoExport } from '../tooling/export';
 import { demoAccount, holdStill } from '../e2e/harness';
-import { serveStatic } from '../e2e/server';
+import { serveStatic } from '../tooling/server';
 import { goldenSize } from '../e2e/sizes';
 
 const root = resolve(__dirname, '..');

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { chromiumArgs } from '../../e2e/chromium';
+import { chromiumArgs } from '../../tooling/chromium';
 import { demoAccount } from '../../e2e/harness';
 import { androidStartUpRow } from './androidStartUp';
 import { blankText, bytesOf, tabsText, type Exports } from './builds';
