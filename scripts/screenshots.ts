@@ -8,9 +8,9 @@ import sharp from 'sharp';
 
 import { chromiumArgs, findChromium } from '../tooling/chromium';
 import { expoExport } from '../tooling/export';
-import { demoAccount, holdStill } from '../e2e/harness';
+import { demoAccount } from '../tooling/demoAccount';
 import { serveStatic } from '../tooling/server';
-import { goldenSize } from '../e2e/sizes';
+import { goldenSize, holdStill } from '../tooling/screen';
 
 const root = resolve(__dirname, '..');
 

@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { chromiumArgs } from '../../tooling/chromium';
-import { demoAccount } from '../../e2e/harness';
+import { demoAccount } from '../../tooling/demoAccount';
 import { androidStartUpRow } from './androidStartUp';
 import { blankText, bytesOf, tabsText, type Exports } from './builds';
 import type { Bench } from './context';
