@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FocusRing, scrollStop } from '../style/focusRing';
 import { Gap } from '../style/gap';
 import { IconButton } from '../style/iconButton';
 import { Icon } from '../style/icons';
@@ -11,6 +12,7 @@ import { useCutoutInsets } from '../style/safeArea';
 import { AppText, useTextScale, type TextScale } from '../style/text';
 import { lineCount, lineHeight, textWidth, within, wordWidth } from '../style/textFit';
 import { theme } from '../style/theme';
+import { noReach } from '../style/touchTarget';
 import { useScreenSize } from '../style/useScreenSize';
 
 const profile = require('../../assets/images/profile.webp');
@@ -85,11 +87,15 @@ function HeaderBand() {
   // The row is as high as its buttons and centred in the band. Where its top would reach into a
   // top cutout, the band grows by just that much and the row moves down with it; at the sides
   // the row's ends keep clear of a cutout in the same way.
-  // On a short screen the row is taller than the band, which cuts its touch targets at its
-  // edges; the band grows where it would cut the buttons' pictures (a phone on its side).
+  // On a short screen the row is taller than the band; the band grows where it would cut the
+  // buttons' pictures (a phone on its side). The buttons reach past its edges, which clip
+  // nothing: what the top of the list cuts off their 48 lp, they take below the band instead
+  // (Android hit-tests past a view's bounds unless it clips, TouchTargetHelper.kt lines 189-199).
   const height = Math.max(0.1 * H, 2 * border + theme.iconSize);
   const rowTop = Math.max(0, (height - theme.minTouchTarget) / 2);
   const drop = Math.max(0, insets.top - rowTop);
+  const cut = Math.max(0, (theme.minTouchTarget - height) / 2 - drop);
+  const reach = { ...noReach, bottom: cut };
   const left = Math.max(5, insets.left - border);
   const right = Math.max(5, insets.right - border);
   // The account line stays on its one line between the buttons, within the band.
@@ -113,7 +119,7 @@ function HeaderBand() {
         },
       ]}
     >
-      <IconButton label="Profile" onNavy onPress={() => {}}>
+      <IconButton label="Profile" onNavy reach={reach} onPress={() => {}}>
         <Image source={profile} resizeMode="contain" aria-hidden style={styles.profile} />
       </IconButton>
       {/* On phones the row is wider than the band: the gap shrinks first, so the notifications
@@ -122,7 +128,7 @@ function HeaderBand() {
         Account 123456789
       </AppText>
       <View style={[styles.yielding, { maxWidth: 0.37 * W }]} />
-      <IconButton label="Notifications" onNavy onPress={() => {}}>
+      <IconButton label="Notifications" onNavy reach={reach} onPress={() => {}}>
         <Icon name="notificationsOutlined" color={palette.white} />
       </IconButton>
     </View>
@@ -172,7 +178,7 @@ function PaymentsCard({ headings }: { headings: TextScale }) {
     <View
       style={[styles.card, { height: 0.25 * H, marginLeft: rows.left, marginRight: rows.right }]}
     >
-      <ScrollView nestedScrollEnabled>
+      <ScrollView nestedScrollEnabled {...scrollStop('Upcoming Payments')}>
         <AppText scale={headings} style={styles.cardTitle}>
           Upcoming Payments
         </AppText>
@@ -186,6 +192,8 @@ function PaymentsCard({ headings }: { headings: TextScale }) {
         <View style={[styles.separator, { height: 0.001 * H }]} />
         <Gap height={0.01 * H} />
       </ScrollView>
+      {/* Along the inside of the card's edge, which clips it: the list reaches its bottom. */}
+      <FocusRing list around={CARD_RING} radius={8} />
     </View>
   );
 }
@@ -297,6 +305,8 @@ const GLYPH = 35;
 // The room the fits keep between two texts of a row, so that they never touch.
 const APART = 8;
 const CARD_INSET = 15;
+// 2 lp inside the card's edge, so that its 2 lp ring lies along the inside of it.
+const CARD_RING = { top: -2, bottom: -2, left: -2, right: -2 };
 const TILE_TOP = 20;
 
 const styles = StyleSheet.create({
@@ -310,8 +320,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
     padding: 5,
-    // On a short screen the band cuts the buttons' touch targets at its edge.
-    overflow: 'hidden',
   },
   profile: { width: theme.iconSize, height: theme.iconSize },
   account: { color: palette.white, fontSize: 18, flexShrink: 1 },

@@ -24,9 +24,12 @@ export function RegisterPage() {
   const email = useRef<Focusable>(null);
   const password = useRef<Focusable>(null);
   const retype = useRef<Focusable>(null);
-  // Gaps that the touch targets beside them take a share of.
-  const buttonGap = 0.022 * H;
-  const footGap = 0.02 * H;
+  // The gaps around "Sign Up" are its touch target's room: "Sign In" takes its own below it, at the
+  // list's end. Where H is too low for 48 lp (a phone on its side), they grow alike to make it.
+  const buttonHeight = 0.06 * H;
+  const shortfall = Math.max(0, theme.minTouchTarget - buttonHeight - 0.022 * H - 0.02 * H);
+  const buttonGap = 0.022 * H + shortfall / 2;
+  const footGap = 0.02 * H + shortfall / 2;
   const footSpace = 0.01 * W;
   const listWidth = useFormListWidth();
   const fields = useFieldScale(
@@ -105,12 +108,11 @@ export function RegisterPage() {
         </View>
       </View>
       <Gap height={buttonGap} />
-      {/* Controls that face each other across a gap share it for their touch targets. */}
       <PrimaryButton
         label="Sign Up"
         color={palette.brandNavy}
-        height={0.06 * H}
-        room={{ top: buttonGap / 2, bottom: footGap / 2 }}
+        height={buttonHeight}
+        room={{ top: buttonGap, bottom: footGap }}
         onPress={() => {}}
       />
       <Gap height={footGap} />
@@ -119,7 +121,7 @@ export function RegisterPage() {
         gap={footSpace}
         link="Sign In"
         linkStyle={styles.red}
-        room={{ top: footGap / 2, bottom: 'listEnd' }}
+        room={{ top: 0, bottom: 'listEnd' }}
         onPress={() => push('Login')}
       />
     </FormBackdrop>

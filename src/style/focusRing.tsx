@@ -7,7 +7,13 @@ export function FocusRing(_: FocusRingProps) {
   return null;
 }
 
+/** Android's highlight lies within the focused view: it needs no room past it. */
+export const ringRoom = 0;
+
 export const keepsRingRoom: ViewStyle = {};
+
+/** Android's scroll views take the keyboard's focus by themselves, and TalkBack reads their items. */
+export const scrollStop = (_: string) => ({});
 
 /** Shows the rings while a control has the keyboard's focus; Android draws its own highlight. */
 export function showKeyboardFocus(): void {}

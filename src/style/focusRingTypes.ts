@@ -9,4 +9,6 @@ export type FocusRingProps = {
   radius?: number;
   /** On a navy surface, where the usual navy ring would not show. */
   onNavy?: boolean;
+  /** The ring of the scrolling list beside it in the same box (a box that shows a list). */
+  list?: boolean;
 };

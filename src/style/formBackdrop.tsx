@@ -1,8 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackdropPicture } from './backdropPicture';
+import { ringRoom } from './focusRing';
 import { FocusedField, useFocusedFieldInView } from './focusedField';
 import { Gap } from './gap';
 import { palette } from './palette';
@@ -66,15 +74,21 @@ export function FormBackdrop({ topGap, children }: FormBackdropProps) {
             listEnd.setListHeight(height);
             inView.onResize(width, height);
           }}
-          onContentSizeChange={(width, height) => {
-            if (!notLaidOut(width, height)) listEnd.setItemsHeight(height);
-          }}
         >
           <ListEndRoomOf room={listEnd}>
-            <FocusedField.Provider value={inView.report}>
-              <Gap height={Math.max(0, topGap - insets.top)} />
-              {children}
-            </FocusedField.Provider>
+            {/* The items, measured without the room that ends the list. */}
+            <View
+              onLayout={(e) => {
+                const { width, height } = e.nativeEvent.layout;
+                if (!notLaidOut(width, height)) listEnd.setItemsHeight(height);
+              }}
+            >
+              <FocusedField.Provider value={inView.report}>
+                <Gap height={Math.max(0, topGap - insets.top)} />
+                {children}
+              </FocusedField.Provider>
+            </View>
+            <ListEndSpace room={listEnd} />
           </ListEndRoomOf>
         </ScrollView>
       </View>
@@ -85,19 +99,28 @@ export function FormBackdrop({ topGap, children }: FormBackdropProps) {
 type ListEndStore = {
   setListHeight(height: number): void;
   setItemsHeight(height: number): void;
+  claim(below: number): void;
   subscribe(listener: () => void): () => void;
+  /** The room below the last item: what the list leaves free, or what the item asks for. */
   room(): number;
+  /** The space after the items that makes that room where the list leaves too little. */
+  space(): number;
 };
 
-// The free space below the items, which the last one's touch target may take. It is held outside
-// the backdrop's state, so that the list's layout reports build only the controls that read it
-// (ListEndRoom): a build of the backdrop would build its list again, and React keeps a second copy
-// of every part it has built twice for as long as the screen stays on the stack.
+// The room below the items, which the last one's touch target and focus ring take. It is held
+// outside the backdrop's state, so that the list's layout reports build only the controls that
+// read it (ListEndRoom) and the space that ends the list: a build of the backdrop would build its
+// list again, and React keeps a second copy of every part it has built twice for as long as the
+// screen stays on the stack. Where the items fill the list, the list ends with that space, so
+// that a short display (a phone on its side) scrolls a little further rather than cut them.
 function listEndRoom(): ListEndStore {
   let list = 0;
   let items = 0;
+  let wanted = 0;
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((listener) => listener());
+  const free = () => Math.max(0, list - items);
+  const needed = () => Math.max(wanted, ringRoom);
   return {
     setListHeight(height) {
       list = height;
@@ -107,17 +130,27 @@ function listEndRoom(): ListEndStore {
       items = height;
       changed();
     },
+    claim(below) {
+      wanted = below;
+      changed();
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    room: () => Math.max(0, list - items),
+    room: () => Math.max(free(), needed()),
+    space: () => Math.max(0, needed() - free()),
   };
 }
 
 function ListEndRoomOf({ room, children }: { room: ListEndStore; children: ReactNode }) {
   const value = useSyncExternalStore(room.subscribe, room.room);
-  return <ListEndRoom.Provider value={value}>{children}</ListEndRoom.Provider>;
+  const end = useMemo(() => ({ room: value, claim: room.claim }), [value, room]);
+  return <ListEndRoom.Provider value={end}>{children}</ListEndRoom.Provider>;
+}
+
+function ListEndSpace({ room }: { room: ListEndStore }) {
+  return <Gap height={useSyncExternalStore(room.subscribe, room.space)} />;
 }
 
 /** What a keyboard event reports, in lp: its top edge on the display and its own height. */

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { theme } from './theme';
@@ -9,13 +9,18 @@ export type Reach = { top: number; bottom: number; left: number; right: number }
 /**
  * The free space beside a control that its target may take without covering another control.
  * A side left out has nothing there that takes touches. `'listEnd'` is the space between a
- * form's last item and the bottom of its list: none once the list scrolls, so that the target
- * never lengthens the list.
+ * form's last item and the bottom of its list, which the list makes as deep as that item's
+ * target needs: where the list scrolls, it scrolls that much further.
  */
 export type Room = { top?: number; bottom?: number | 'listEnd'; left?: number; right?: number };
 
-/** The room below the last item of the form list around it (see FormBackdrop). */
-export const ListEndRoom = createContext(0);
+/**
+ * The form list around a control (see FormBackdrop): the room below its last item, and how the
+ * last item asks for the room its touch target needs there.
+ */
+export type ListEnd = { room: number; claim: (below: number) => void };
+
+export const ListEndRoom = createContext<ListEnd>({ room: 0, claim: () => {} });
 
 /**
  * The reach that brings a control of this size up to the theme's minimum touch target: half the
@@ -31,10 +36,15 @@ export function reachFor(
   return { top, bottom, left, right };
 }
 
-/** reachFor, with a form list's end room filled in. */
+/** reachFor, with a form list's end room filled in: the last item asks for what it needs. */
 export function useReach(size: { width?: number; height?: number }, room: Room = {}): Reach {
-  const listEnd = useContext(ListEndRoom);
-  return reachFor(size, { ...room, bottom: room.bottom === 'listEnd' ? listEnd : room.bottom });
+  const { room: end, claim } = useContext(ListEndRoom);
+  const atEnd = room.bottom === 'listEnd';
+  const wanted = atEnd ? reachFor(size, { ...room, bottom: undefined }).bottom : 0;
+  useEffect(() => {
+    if (atEnd) claim(wanted);
+  }, [atEnd, wanted, claim]);
+  return reachFor(size, { ...room, bottom: room.bottom === 'listEnd' ? end : room.bottom });
 }
 
 function split(length = Infinity, before = Infinity, after = Infinity): [number, number] {
