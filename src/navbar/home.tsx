@@ -244,7 +244,7 @@ const offers = [
 // its description.
 function useTileScale(): TextScale {
   const { H, W } = useScreenSize();
-  const inner = 0.35 * W - 0.02 * W;
+  const inner = tileInnerWidth(W);
   const innerHeight = 0.17 * H - 0.02 * W - TILE_TOP;
   return useTextScale((size) =>
     offers.every(
@@ -277,6 +277,12 @@ function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProp
   const [room, setRoom] = useState<number>();
   const lines =
     room === undefined ? undefined : wholeLines(room, robotoLine(descriptionSize) * factor);
+  // Of a description longer than its lines, the whole sentences that they hold: one cut short
+  // would end on "up to …", its figure lost.
+  const shown =
+    lines === undefined
+      ? description
+      : wholeSentences(description, lines, scale(descriptionSize), tileInnerWidth(W));
   return (
     // 0.17 H high, or as high as the speed's lines where they need more (a phone on its side).
     <View style={[styles.tile, { width: 0.35 * W, minHeight: 0.17 * H, borderWidth: 0.01 * W }]}>
@@ -284,7 +290,7 @@ function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProp
         {speed}
       </AppText>
       <View style={styles.descriptionRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
-        {lines !== 0 && (
+        {shown !== '' && (
           <AppText
             numberOfLines={lines}
             scale={scale}
@@ -293,12 +299,25 @@ function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProp
               { fontSize: descriptionSize, lineHeight: robotoLine(descriptionSize) },
             ]}
           >
-            {description}
+            {shown}
           </AppText>
         )}
       </View>
     </View>
   );
+}
+
+// A tile's width inside its 0.01 W border.
+const tileInnerWidth = (W: number) => 0.35 * W - 0.02 * W;
+
+/** The longest run of the text's first sentences that takes no more than these lines. */
+function wholeSentences(text: string, lines: number, fontSize: number, width: number) {
+  const sentences = text.split(/(?<=\.)\s+/);
+  for (let n = sentences.length; n > 0; n--) {
+    const run = sentences.slice(0, n).join(' ');
+    if (lineCount(run, fontSize, width) <= lines) return run;
+  }
+  return '';
 }
 
 const GLYPH = 35;
