@@ -155,11 +155,17 @@ for (const scale of [1, 2]) {
   test.describe(`${narrowestPhone.name}, font scale ${scale}`, () => {
     test.use({ viewport: { width: narrowestPhone.width, height: narrowestPhone.height } });
 
-    test('the price tags hold their prices whole', async ({ page }) => {
+    test('the price tags hold their prices whole, the plan switch its labels', async ({ page }) => {
       await setFontScale(page, scale);
       await signIn(page);
       await openTab(page, 'Plans');
       await expectPricesInTags(page);
+      const plans = await textFits(page);
+      for (const text of ['Residential Plan', 'Commercial Plan']) {
+        const mine = plans.filter((f) => f.text === text);
+        expect(mine.length, `"${text}" shows`).toBe(1);
+        expect(mine[0].whole, `"${text}" ${mine[0].why}`).toBe(true);
+      }
     });
   });
 }

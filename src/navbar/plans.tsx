@@ -25,7 +25,13 @@ export function PlansPage() {
   // never cut; the labels grow as far as the track then holds them.
   const switchHeight = Math.max(0.04 * H, SWITCH_LABEL_SIZE * PADDED_LINE);
   const cards = usePlanCardScale();
-  const switchWidth = 0.729 * W;
+  // Where 0.729 W makes a segment narrower than its label and the neighbour's focus ring beside
+  // it (a foldable's 280 lp cover display), the switch widens to hold both labels whole.
+  const label = Math.max(...PLAN_TYPES.map((type) => textWidth(type, SWITCH_LABEL_SIZE, '500')));
+  const switchWidth = Math.min(
+    W - 2 * SWITCH_MARGIN,
+    Math.max(0.729 * W, 2 * (label + 2 * RING_REACH)),
+  );
   const overhang = Math.max(0, (switchWidth - listWidth) / 2);
   const gap = 0.02 * H;
   return (
@@ -34,7 +40,7 @@ export function PlansPage() {
           card. */}
       <View style={{ marginHorizontal: -overhang }}>
         <SlidingSwitch
-          labels={['Residential Plan', 'Commercial Plan']}
+          labels={PLAN_TYPES}
           labelWeight={selectedPlanType === 0 ? '500' : '400'}
           width={switchWidth}
           height={switchHeight}
@@ -57,6 +63,11 @@ export function PlansPage() {
 
 // The theme's text size, which the switch's labels take.
 const SWITCH_LABEL_SIZE = 14;
+const PLAN_TYPES = ['Residential Plan', 'Commercial Plan'];
+// How far a segment's focus ring reaches past it: 2 lp clear, 2 lp wide.
+const RING_REACH = 4;
+// The least room left between a widened switch and the screen's edges.
+const SWITCH_MARGIN = 8;
 
 const SPEED = '5 Mbps';
 const PRICE = '₱ 1500.00';
