@@ -4,6 +4,25 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    // The scripts and the folder they share with the browser tests stand on their own: what both
+    // need lives in tooling/, so a change to a test cannot break a script.
+    files: ['scripts/**', 'tooling/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./scripts', './tooling'],
+              from: './e2e',
+              message: 'Share it through tooling/ instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'node_modules/*',
