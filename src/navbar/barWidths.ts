@@ -7,6 +7,9 @@ import {
   MIN_SIDE_INSET,
 } from './barGeometry';
 
+// How wide the bar's items are and how far its row keeps from the bar's ends, from the labels'
+// measured widths: the shell measures them and lays the row out with these.
+
 // How the row shares its width among the items. Each item is as wide as its label and at least as
 // wide as the touch target, and the row's leftover width goes between neighbours. Where the row
 // is too narrow for that, the room around the narrow labels gives way first, down to the glyph's
@@ -18,8 +21,6 @@ export type ItemSize = { width?: number; cut: boolean };
  * their full target width.
  */
 export function barItemWidths(labels: readonly number[], row: number): number[] | undefined {
-  // The room a label is given: its measured width and a little more, since the web measures in
-  // whole px.
   const room = labels.map((width) => width + LABEL_SLACK);
   const total = (width: (label: number) => number) =>
     room.reduce((sum, label) => sum + width(label), 0);
