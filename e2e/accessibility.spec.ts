@@ -5,18 +5,9 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { openNotice, openRegistration } from './formScreens';
-import {
-  barItems,
-  expect,
-  onScreen,
-  openApp,
-  openTab,
-  signIn,
-  sizes,
-  test,
-  withTab,
-} from './harness';
+import { barItems, expect, onScreen, openApp, openTab, signIn, test, withTab } from './harness';
 import { pushDone } from './input';
+import { everySize, narrowestPhone } from './sizes';
 
 // What a screen reader and a finger find on every screen of the web build: axe-core's rules,
 // the accessibility tree of the screen on top, and the area that takes each control's taps.
@@ -43,6 +34,11 @@ type Screen = {
   controls: string[];
   /** Controls that Tab passes over: a tab list's tabs but the selected one, reached by arrows. */
   offTabOrder?: string[];
+  /**
+   * Named lists in boxes of fixed height that Tab stops at where their items overflow the box,
+   * so that the keyboard can scroll them, each with the control it follows.
+   */
+  listStops?: [name: string, after: string][];
 };
 
 const loginTree = `
@@ -139,6 +135,7 @@ ${barTree('Home')}`,
       ['button', 'Sign In'],
     ],
     controls: tabControls(['Profile', 'Notifications']),
+    listStops: [['Upcoming Payments', 'Notifications']],
   },
   ...(['Shop', 'Pay', 'My Account'] as const).map((item): Screen => ({
     name: `${item} tab`,
@@ -304,23 +301,15 @@ function probeTargets(page: Page): Promise<Target[]> {
   });
 }
 
-const landscape = sizes.find((s) => s.width > s.height);
-
 /**
- * Controls that a display as low as the landscape one (360 lp) leaves less than 48 lp of
- * height, since the gaps and bands around them are fractions of H: screen, control, why.
+ * Every display but the narrowest: 280 lp is less than the bar's five 48 lp targets need with
+ * 8 lp between them and the bar's ends (288 lp), so the bar narrows them there; and the agreement's
+ * link wraps over two lines, a box that these probes do not follow.
  */
-const tooLowInLandscape: [screen: RegExp, control: string, why: string][] = [
-  [/login/, 'Sign Up', '0.02 H to "Sign In", and the list ends below it'],
-  [/^registration/, 'Sign Up', '0.022 H to the agreement row, 0.02 H to "Sign In"'],
-  [/^registration/, 'Sign In', '0.02 H to "Sign Up", and the list ends below it'],
-  [/privacy notice/, 'Proceed', '0.01 H to the check box row, and the list ends below it'],
-  [/Home tab/, 'Profile', 'the header band is 0.1 H high and clips it inside its border'],
-  [/Home tab/, 'Notifications', 'the header band is 0.1 H high and clips it inside its border'],
-];
+const probedSizes = everySize.filter((size) => size !== narrowestPhone);
 
 test.describe('touch targets', () => {
-  for (const size of sizes) {
+  for (const size of probedSizes) {
     test.describe(size.name, () => {
       test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -335,17 +324,13 @@ test.describe('touch targets', () => {
           const targets = await probeTargets(page);
           expect(targets.map((t) => t.name)).toEqual(screen.controls);
 
-          const inLandscape = size === landscape;
           for (const target of targets) {
             const what = `"${target.name}": ${target.width} x ${target.height} lp`;
             expect(target.shown, `"${target.name}" shown`).toBe(true);
             // Nothing covers any part of a control; the probes step by 0.25 lp.
             expect(target.whole, `${what}: nothing over it`).toBe(true);
             expect(target.width, what).toBeGreaterThanOrEqual(47.5);
-            const tooLow = tooLowInLandscape.some(
-              ([s, c]) => inLandscape && s.test(screen.name) && c === target.name,
-            );
-            if (!tooLow) expect(target.height, what).toBeGreaterThanOrEqual(47.5);
+            expect(target.height, what).toBeGreaterThanOrEqual(47.5);
           }
         });
       }
@@ -570,13 +555,8 @@ function ringFaults(
   return faults;
 }
 
-// On the two upright phones. The landscape display (360 lp high) cuts the bar items, the
-// dashboard's header buttons and "Subscribe" with the boxes that hold them, and a form's last
-// link ends where its list does, with no room below for a ring.
-const upright = sizes.filter((s) => s.height > s.width);
-
 test.describe('focus rings', () => {
-  for (const size of upright) {
+  for (const size of probedSizes) {
     test.describe(size.name, () => {
       test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -636,6 +616,11 @@ test.describe('focus rings', () => {
             await page.keyboard.press('Tab');
           }
           const expected = screen.controls.filter((c) => !screen.offTabOrder?.includes(c));
+          for (const [name, after] of screen.listStops ?? []) {
+            const list = page.getByRole('region', { name, exact: true });
+            const scrolls = await list.evaluate((el) => el.scrollHeight > el.clientHeight);
+            if (scrolls) expected.splice(expected.indexOf(after) + 1, 0, name);
+          }
           expect(walked, 'Tab order').toEqual(expected);
           expect(faults).toEqual([]);
         });

@@ -99,8 +99,25 @@ async function expectLoginLayout(page: Page, size: Size) {
   expectCentredRow(row, W, 'sign-up row');
 
   const list = await listRectOf(screen.field('Password'));
-  expectNear(list.contentHeight, row.bottom, 'list content ends at the sign-up row');
+  expectListEnd(list, row, 'the sign-up row');
   await expectFitted(screen.picture('logo'), 'logo');
+}
+
+/**
+ * The list's content ends at its last item, or, where the list leaves that item too little room
+ * below for its touch target and focus ring (a low display), it scrolls on by that room: more
+ * than it leaves free, at least the ring's 4 px and at most a touch target.
+ */
+function expectListEnd(list: { height: number; contentHeight: number }, last: Rect, what: string) {
+  const end = list.contentHeight - last.bottom;
+  const free = list.height - last.bottom;
+  if (free >= 48 || end < 0.5) {
+    expectNear(list.contentHeight, last.bottom, `list content ends at ${what}`);
+    return;
+  }
+  expect(end, `room below ${what} where the list scrolls`).toBeGreaterThan(free);
+  expect(end, `room below ${what}`).toBeGreaterThanOrEqual(4);
+  expect(end, `room below ${what}`).toBeLessThanOrEqual(48);
 }
 
 async function expectRegisterLayout(page: Page, size: Size) {
@@ -118,9 +135,11 @@ async function expectRegisterLayout(page: Page, size: Size) {
   expectNear(password.top - email.bottom, 0.035 * H, 'gap "Email" to "Password"');
   expectNear(retype.top - password.bottom, 0.035 * H, 'gap "Password" to "Re-type Password"');
   expectNear(agreeRow.top - retype.bottom, 0.015 * H, 'gap "Re-type Password" to agreement row');
-  expectNear(signUp.top - agreeRow.bottom, 0.022 * H, 'gap agreement row to "Sign Up"');
+  // The two gaps are the button's touch target's room; below 470 lp of H they grow alike to 48 lp.
+  const grow = Math.max(0, 48 - 0.06 * H - 0.022 * H - 0.02 * H) / 2;
+  expectNear(signUp.top - agreeRow.bottom, 0.022 * H + grow, 'gap agreement row to "Sign Up"');
   expectNear(signUp.height, Math.max(0.06 * H, signUpLabel.height), '"Sign Up" height');
-  expectNear(signInRow.top - signUp.bottom, 0.02 * H, 'gap "Sign Up" to sign-in row');
+  expectNear(signInRow.top - signUp.bottom, 0.02 * H + grow, 'gap "Sign Up" to sign-in row');
   expectNear(signIn.left - question.right, 0.01 * W, 'gap inside the sign-in row');
   expectNear(agreeText.left, agreeBox.right, 'agreement text beside its check box');
 
@@ -130,7 +149,7 @@ async function expectRegisterLayout(page: Page, size: Size) {
   expectCentredRow(signInRow, W, 'sign-in row');
 
   const list = await listRectOf(screen.field('Name'));
-  expectNear(list.contentHeight, signInRow.bottom, 'list content ends at the sign-in row');
+  expectListEnd(list, signInRow, 'the sign-in row');
   await expectFitted(screen.picture('logo'), 'logo');
 }
 
@@ -195,7 +214,7 @@ async function expectTermsLayout(page: Page, size: Size) {
   expectCentredRow(row, W, 'acknowledgement row');
 
   const list = await listRectOf(screen.button('Proceed'));
-  expectNear(list.contentHeight, proceed.bottom, 'list content ends at "Proceed"');
+  expectListEnd(list, proceed, '"Proceed"');
   await expectFitted(screen.picture('logo_velmaris'), 'company logo');
 }
 

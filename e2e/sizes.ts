@@ -1,3 +1,5 @@
+import { goldenSize } from '../tooling/screen';
+
 export type Size = { name: string; width: number; height: number };
 
 const phone: Size = { name: 'portrait 360x800', width: 360, height: 800 };
@@ -30,7 +32,7 @@ export const sweepSizes: readonly Size[] = [
   { name: 'tablet landscape 1280x800', width: 1280, height: 800 },
 ];
 
-export { goldenSize } from '../tooling/screen';
+export { goldenSize };
 
 /** Where every text is checked at larger font sizes: a common phone and a small one. */
 export const fontScaleSizes: readonly Size[] = [phone, smallPhone];
@@ -41,3 +43,15 @@ export const narrowPhones: readonly Size[] = [
   { name: 'small phone 320x640', width: 320, height: 640 },
   { name: 'small phone 340x720', width: 340, height: 720 },
 ];
+
+/** Every display above, once each: where the checks that hold on any phone or tablet run. */
+export const everySize: readonly Size[] = [
+  ...sizes,
+  ...sweepSizes,
+  goldenSize,
+  ...fontScaleSizes,
+  ...narrowPhones,
+].filter(
+  (size, i, all) =>
+    all.findIndex((other) => other.width === size.width && other.height === size.height) === i,
+);

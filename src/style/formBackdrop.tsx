@@ -139,7 +139,8 @@ function listEndRoom(): ListEndStore {
       return () => listeners.delete(listener);
     },
     room: () => Math.max(free(), needed()),
-    space: () => Math.max(0, needed() - free()),
+    // Space after the items adds room below them only once the list scrolls.
+    space: () => (free() >= needed() ? 0 : needed()),
   };
 }
 
