@@ -10,7 +10,8 @@ const field = { y: 300, height: 48 };
 function layOutList(height: number) {
   const list = screen.getByPlaceholderText('Password').parent;
   let node = list;
-  while (node && node.type !== ScrollView && node.props.onLayout === undefined) node = node.parent;
+  // The list itself, not the box of its items inside it, which reports its own layout.
+  while (node && node.type !== ScrollView) node = node.parent;
   act(() => {
     fireEvent(node!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
   });
