@@ -219,9 +219,10 @@ const registration: Measure = async (page, { width: W, height: H }) => {
     ['gap logo to prompt', prompt.top - logo.bottom, 0.035 * H],
     ['gap prompt to "Name"', name.top - prompt.bottom, 0.035 * H],
     ['gap "Re-type Password" to agreement row', agreeRow.top - retype.bottom, 0.015 * H],
-    ['gap agreement row to "Sign Up"', signUp.top - agreeRow.bottom, 0.022 * H],
+    // Below about 470 lp of H the two gaps grow alike, until "Sign Up" takes taps over 48 lp.
+    ['gap agreement row to "Sign Up"', signUp.top - agreeRow.bottom, 0.022 * H + grow(H)],
     ['"Sign Up" height', signUp.height, Math.max(0.06 * H, label.height)],
-    ['gap "Sign Up" to "Sign In"', signIn.top - signUp.bottom, 0.02 * H],
+    ['gap "Sign Up" to "Sign In"', signIn.top - signUp.bottom, 0.02 * H + grow(H)],
     ['side margin of the fields', name.left, 0.07 * W],
     ['width of the fields', retype.width, 0.86 * W],
   ];
@@ -308,6 +309,9 @@ function frame(title: string): Measure {
   };
 }
 
+/** How much each gap beside the registration's "Sign Up" grows for its 48 lp target. */
+const grow = (H: number) => Math.max(0, 48 - 0.06 * H - 0.022 * H - 0.02 * H) / 2;
+
 function plans(chosen: 'Residential Plan' | 'Commercial Plan'): Measure {
   return async (page, { width: W, height: H }) => {
     const s = onScreen(page);
@@ -329,8 +333,17 @@ function plans(chosen: 'Residential Plan' | 'Commercial Plan'): Measure {
     const list = await listRectOf(speeds.first());
     const listWidth = W - 130;
     const inner = listWidth - 2 * border - 20;
-    // 0.729 W at any width, centred on the list: over its side insets where it is wider.
-    const trackWidth = 0.729 * W;
+    // 0.729 W, centred on the list: over its side insets where it is wider. Where that makes a
+    // segment narrower than the wider label (at its medium weight) with a focus ring's 4 lp on
+    // either side, as wide as that, within 8 lp of the screen's edges.
+    const label = await s.text(chosen).evaluate((el) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `500 14px ${getComputedStyle(el).fontFamily}`;
+      return Math.max(
+        ...['Residential Plan', 'Commercial Plan'].map((t) => context.measureText(t).width),
+      );
+    });
+    const trackWidth = Math.min(W - 16, Math.max(0.729 * W, 2 * (label + 8)));
     // Side by side where the row holds the speed, the tag and 8 lp between them; else the tag
     // on a line of its own below the speed.
     const oneRow = speed.width + tag.width + 8 <= inner + 0.5;

@@ -241,11 +241,15 @@ const offers = [
 ];
 
 // Both tiles' texts grow alike, as far as each tile holds its speed whole and a first line of
-// its description.
+// its description, or its first sentence where the tile holds that at the texts' own size.
 function useTileScale(): TextScale {
   const { H, W } = useScreenSize();
   const inner = tileInnerWidth(W);
   const innerHeight = 0.17 * H - 0.02 * W - TILE_TOP;
+  const height = (offer: (typeof offers)[number], size: TextScale, sentence: boolean) =>
+    lineCount(offer.speed, size(35), inner, '700') * lineHeight(size(35)) +
+    (sentence ? lineCount(firstSentence(offer.description), size(offer.size), inner) : 1) *
+      lineHeight(size(offer.size));
   return useTextScale((size) =>
     offers.every(
       (offer) =>
@@ -253,14 +257,14 @@ function useTileScale(): TextScale {
         lineCount(offer.speed, size(35), inner, '700') <=
           lineCount(offer.speed, 35, inner, '700') &&
         within(wordWidth(offer.description, size(offer.size)), inner) &&
-        within(
-          lineCount(offer.speed, size(35), inner, '700') * lineHeight(size(35)) +
-            lineHeight(size(offer.size)),
-          innerHeight,
-        ),
+        within(height(offer, size, within(height(offer, ownSize, true), innerHeight)), innerHeight),
     ),
   );
 }
+
+const ownSize: TextScale = (size) => size;
+const sentencesOf = (text: string) => text.split(/(?<=\.)\s+/);
+const firstSentence = (text: string) => sentencesOf(text)[0]!;
 
 type OfferTileProps = {
   speed: string;
@@ -312,7 +316,7 @@ const tileInnerWidth = (W: number) => 0.35 * W - 0.02 * W;
 
 /** The longest run of the text's first sentences that takes no more than these lines. */
 function wholeSentences(text: string, lines: number, fontSize: number, width: number) {
-  const sentences = text.split(/(?<=\.)\s+/);
+  const sentences = sentencesOf(text);
   for (let n = sentences.length; n > 0; n--) {
     const run = sentences.slice(0, n).join(' ');
     if (lineCount(run, fontSize, width) <= lines) return run;
