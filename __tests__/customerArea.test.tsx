@@ -313,28 +313,6 @@ describe('geometry on Android, from the display size', () => {
     },
   );
 
-  // 360 lp wide, the first tile's 16 lp description takes four lines, its first sentence two.
-  it.each([
-    [3 * 19, 'Speed burst to 5 mbps.'],
-    [2 * 19, 'Speed burst to 5 mbps.'],
-    [19, undefined],
-  ])(
-    'an offer tile with %d lp for its description shows whole sentences of it, never a cut one',
-    async (room, shown) => {
-      resize({ width: 360, height: 800 });
-      onTestEnd.push(restoreSize);
-      await renderShell();
-      const description = 'Speed burst to 5 mbps. Average speed of up to 3mbps';
-      fireEvent(hostAround(screen.getByText(description)), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 100, height: room } },
-      });
-      expect(screen.queryByText(description)).toBeNull();
-      expect(screen.queryByText(/Average speed of up to 3mbps/)).toBeNull();
-      if (shown) expect(screen.getByText(shown)).toHaveProp('numberOfLines', room / 19);
-      else expect(screen.queryByText(/Speed burst to 5 mbps/)).toBeNull();
-    },
-  );
-
   // The first tile's description is 16 lp in lines of 19 lp.
   it.each([
     [75, 3],

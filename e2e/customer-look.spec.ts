@@ -92,8 +92,7 @@ const home: Look[] = [
   },
   {
     what: 'offer description',
-    // Whole sentences of it, as many as the tile holds.
-    find: (s) => s.textContaining('Speed burst to 5 mbps.'),
+    find: (s) => s.text('Speed burst to 5 mbps. Average speed of up to 3mbps'),
     style: { color: accentBlue, fontWeight: '400' },
   },
 ];

@@ -241,15 +241,11 @@ const offers = [
 ];
 
 // Both tiles' texts grow alike, as far as each tile holds its speed whole and a first line of
-// its description, or its first sentence where the tile holds that at the texts' own size.
+// its description.
 function useTileScale(): TextScale {
   const { H, W } = useScreenSize();
-  const inner = tileInnerWidth(W);
+  const inner = 0.35 * W - 0.02 * W;
   const innerHeight = 0.17 * H - 0.02 * W - TILE_TOP;
-  const height = (offer: (typeof offers)[number], size: TextScale, sentence: boolean) =>
-    lineCount(offer.speed, size(35), inner, '700') * lineHeight(size(35)) +
-    (sentence ? lineCount(firstSentence(offer.description), size(offer.size), inner) : 1) *
-      lineHeight(size(offer.size));
   return useTextScale((size) =>
     offers.every(
       (offer) =>
@@ -257,14 +253,14 @@ function useTileScale(): TextScale {
         lineCount(offer.speed, size(35), inner, '700') <=
           lineCount(offer.speed, 35, inner, '700') &&
         within(wordWidth(offer.description, size(offer.size)), inner) &&
-        within(height(offer, size, within(height(offer, ownSize, true), innerHeight)), innerHeight),
+        within(
+          lineCount(offer.speed, size(35), inner, '700') * lineHeight(size(35)) +
+            lineHeight(size(offer.size)),
+          innerHeight,
+        ),
     ),
   );
 }
-
-const ownSize: TextScale = (size) => size;
-const sentencesOf = (text: string) => text.split(/(?<=\.)\s+/);
-const firstSentence = (text: string) => sentencesOf(text)[0]!;
 
 type OfferTileProps = {
   speed: string;
@@ -281,12 +277,6 @@ function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProp
   const [room, setRoom] = useState<number>();
   const lines =
     room === undefined ? undefined : wholeLines(room, robotoLine(descriptionSize) * factor);
-  // Of a description longer than its lines, the whole sentences that they hold: one cut short
-  // would end on "up to …", its figure lost.
-  const shown =
-    lines === undefined
-      ? description
-      : wholeSentences(description, lines, scale(descriptionSize), tileInnerWidth(W));
   return (
     // 0.17 H high, or as high as the speed's lines where they need more (a phone on its side).
     <View style={[styles.tile, { width: 0.35 * W, minHeight: 0.17 * H, borderWidth: 0.01 * W }]}>
@@ -294,7 +284,7 @@ function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProp
         {speed}
       </AppText>
       <View style={styles.descriptionRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
-        {shown !== '' && (
+        {lines !== 0 && (
           <AppText
             numberOfLines={lines}
             scale={scale}
@@ -303,25 +293,12 @@ function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProp
               { fontSize: descriptionSize, lineHeight: robotoLine(descriptionSize) },
             ]}
           >
-            {shown}
+            {description}
           </AppText>
         )}
       </View>
     </View>
   );
-}
-
-// A tile's width inside its 0.01 W border.
-const tileInnerWidth = (W: number) => 0.35 * W - 0.02 * W;
-
-/** The longest run of the text's first sentences that takes no more than these lines. */
-function wholeSentences(text: string, lines: number, fontSize: number, width: number) {
-  const sentences = sentencesOf(text);
-  for (let n = sentences.length; n > 0; n--) {
-    const run = sentences.slice(0, n).join(' ');
-    if (lineCount(run, fontSize, width) <= lines) return run;
-  }
-  return '';
 }
 
 const GLYPH = 35;
