@@ -36,13 +36,15 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The lowest layer of the app's code: adapters over the libraries and the browser. Set for
+    // its files alone, so that it leaves the zones of other folders as they are.
+    files: ['src/platform/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
             {
-              // The lowest layer of the app's code: adapters over the libraries and the browser.
               target: './src/platform',
               from: './src',
               except: ['./platform'],
