@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { backdropImage } from '../src/platform/backdropPicture.web';
+import { backdropImage } from '../src/style/backdropPicture.web';
 
 // index.html draws the login screen's backdrop before any script runs, from copies of the
 // app's pictures in public/, and the web app takes that element over: the page and the app must

@@ -3,6 +3,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { demoAccount } from '../tooling/demoAccount';
+
 import { cacheDir, releaseBundles, type Variant } from './build';
 import {
   fieldText as textIn,
@@ -22,8 +24,6 @@ import { createHost, type Host } from './host';
 import { type Linked, linkedByBuild, linkerOf } from './linking';
 import { absentModules } from './modules';
 import { snapshot, walk } from './tree';
-
-const demo = { identifier: 'demo@velmaris.ph', password: 'Fibre-Demo-2026' };
 
 const variants = ['shaken', 'unshaken'] as const;
 const hosts = {} as Record<Variant, { host: Host; bundle: string }>;
@@ -197,8 +197,8 @@ const steps: Step[] = [
   [
     'signs in with the demo account into the customer area',
     async (host) => {
-      await type(host, findField(screen(host), 'Email or Username'), demo.identifier);
-      await type(host, findField(screen(host), 'Password'), demo.password);
+      await type(host, findField(screen(host), 'Email or Username'), demoAccount.identifier);
+      await type(host, findField(screen(host), 'Password'), demoAccount.password);
       await tap(host, findText(screen(host), 'Sign In'));
       await host.advance(2000);
     },

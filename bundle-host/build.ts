@@ -8,11 +8,12 @@
 // `--minify false` because Hermes is on (TaskConfiguration.kt: minifyEnabled = !hermes); the
 // CLI then reads the project's .env (@expo/cli/build/src/export/embed/exportEmbedAsync.js,
 // loadEnvFiles) and bundles in production mode with the Hermes transform profile.
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdir, rename, rm } from 'node:fs/promises';
 import { join, relative } from 'node:path';
+
+import { run } from '../tooling/run';
 
 export const root = join(__dirname, '..');
 
@@ -52,23 +53,6 @@ export function inputsKey(project = root): string {
     hash.update(relative(project, file)).update('\0').update(readFileSync(file)).update('\0');
   }
   return hash.digest('hex').slice(0, 16);
-}
-
-export function run(command: string, args: string[], cwd: string, env: object = {}) {
-  return new Promise<string>((done, fail) => {
-    const child = spawn(command, args, {
-      cwd,
-      env: { ...process.env, CI: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (chunk) => (log += chunk));
-    child.stderr.on('data', (chunk) => (log += chunk));
-    child.on('error', fail);
-    child.on('close', (code) =>
-      code === 0 ? done(log) : fail(new Error(`${command} ${args.join(' ')} failed:\n${log}`)),
-    );
-  });
 }
 
 /** The entry the Gradle build bundles (expo/scripts/resolveAppEntry.js). */

@@ -7,7 +7,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
-import { root, run } from './build';
+import { run } from '../tooling/run';
+import { root } from './build';
 
 export type Linked = {
   /** JavaScript names of the native modules, with the package that brings each. */

@@ -3,7 +3,7 @@ import type { ElementHandle, Page } from '@playwright/test';
 import { openRegistration } from './formScreens';
 import { demoAccount, expect, onScreen, openApp, rectOf, test, typeInto } from './harness';
 import { pushDone } from './input';
-import { serveStatic } from './server';
+import { serveStatic } from '../tooling/server';
 
 type Shown = Record<string, string>;
 

@@ -2,8 +2,8 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { expoExport } from './export';
-import { serveStatic } from './server';
+import { expoExport } from '../tooling/export';
+import { serveStatic } from '../tooling/server';
 
 const root = resolve(__dirname, '..');
 

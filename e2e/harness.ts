@@ -1,9 +1,13 @@
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
+import { demoAccount } from '../tooling/demoAccount';
+import { onScreen, tab } from '../tooling/screen';
 import type { Size } from './sizes';
 
 export { expect };
 export { sizes, type Size } from './sizes';
+export { demoAccount } from '../tooling/demoAccount';
+export { holdStill, onScreen, settle, tab, type Screen } from '../tooling/screen';
 
 /** The palette's colours as the browser reports them. */
 export const colours = {
@@ -97,28 +101,6 @@ export type Rect = {
   right: number;
 };
 
-/**
- * Queries that see only the screen on top of the stack. The screens beneath stay in the DOM
- * (hidden with display: none), so every lookup filters on visibility.
- */
-export function onScreen(page: Page) {
-  const visible = (locator: Locator) => locator.filter({ visible: true });
-  return {
-    text: (text: string) => visible(page.getByText(text, { exact: true })),
-    /** The innermost element whose text includes this. */
-    textContaining: (text: string) => visible(page.getByText(text)),
-    field: (hint: string) => visible(page.getByPlaceholder(hint, { exact: true })),
-    button: (name: string) => visible(page.getByRole('button', { name, exact: true })),
-    link: (name: string) => visible(page.getByRole('link', { name, exact: true })),
-    checkbox: (name: string) => visible(page.getByRole('checkbox', { name, exact: true })),
-    alert: () => visible(page.getByRole('alert')),
-    /** A picture, by the file name its asset was exported under ("logo" finds logo.<hash>.webp). */
-    picture: (name: string) => visible(page.locator(`img[src*="/${name}."]`)),
-  };
-}
-
-export type Screen = ReturnType<typeof onScreen>;
-
 /** Types into a field the way a user does: a tap on it, then the keys. */
 export async function typeInto(field: Locator, text: string): Promise<void> {
   await field.tap();
@@ -156,9 +138,6 @@ export async function glyphInside(field: Locator) {
 export function inputTypeOf(field: Locator): Promise<string> {
   return field.evaluate((input) => (input as HTMLInputElement).type);
 }
-
-/** The demo account that the app ships with. */
-export const demoAccount = { identifier: 'demo@velmaris.ph', password: 'Fibre-Demo-2026' };
 
 /** Opens the app at its start, as a freshly launched phone app. */
 export async function openApp(page: Page): Promise<void> {
@@ -343,27 +322,6 @@ export async function swipe(
   await cdp.detach();
 }
 
-/** Waits until the page has drawn two more frames, so that a gesture's effects have landed. */
-export function settle(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
-}
-
-/**
- * Waits for a still screen, as a screenshot wants it: pictures decoded, fonts loaded, nothing
- * focused (a focused field would show its caret, a tapped control its focus ring).
- */
-export async function holdStill(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.images].every((img) => img.complete && img.naturalWidth > 0),
-  );
-  await page.evaluate(() => document.fonts.ready);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await settle(page);
-}
-
 /**
  * An element whose place the app computes from the window's size, and where a size puts its
  * top (see rectOf): the sign that the screen has been laid out for that size.
@@ -392,10 +350,6 @@ export async function resize(page: Page, size: Size, landmark: Landmark): Promis
   await page.setViewportSize({ width: size.width, height: size.height });
   await expectLaidOut(page, size, landmark);
 }
-
-/** A tab of the bottom bar or of the plan type switch, on the visible screen only. */
-export const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 
 /** The items of the bottom bar, left to right. */
 export const barItems = ['Home', 'Shop', 'Plans', 'Pay', 'My Account'] as const;

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from './chromium';
+import { chromiumArgs, findChromium } from '../tooling/chromium';
 import { sizes } from './sizes';
 
 export default defineConfig({

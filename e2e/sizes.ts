@@ -30,8 +30,7 @@ export const sweepSizes: readonly Size[] = [
   { name: 'tablet landscape 1280x800', width: 1280, height: 800 },
 ];
 
-/** The one phone display the golden screenshots are taken at (with a device pixel ratio of 2). */
-export const goldenSize: Size = { name: 'phone 360x800', width: 360, height: 800 };
+export { goldenSize } from '../tooling/screen';
 
 /** Where every text is checked at larger font sizes: a common phone and a small one. */
 export const fontScaleSizes: readonly Size[] = [phone, smallPhone];

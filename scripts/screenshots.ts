@@ -6,11 +6,11 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { expoExport } from '../e2e/export';
-import { demoAccount, holdStill } from '../e2e/harness';
-import { serveStatic } from '../e2e/server';
-import { goldenSize } from '../e2e/sizes';
+import { chromiumArgs, findChromium } from '../tooling/chromium';
+import { expoExport } from '../tooling/export';
+import { demoAccount } from '../tooling/demoAccount';
+import { serveStatic } from '../tooling/server';
+import { goldenSize, holdStill } from '../tooling/screen';
 
 const root = resolve(__dirname, '..');
 

@@ -8,16 +8,17 @@ import type { RootStackParamList } from './navigation';
 import { LoginPage } from './pages/login';
 import { useBrowserBack } from './platform/browserBack';
 import { withGlyphFont } from './platform/glyphFont';
-import { showKeyboardFocus } from './platform/keyboard';
 import { AppNavigationContainer } from './platform/navigationContainer';
-import { PushTransition } from './platform/pushTransition';
+import { PushTransition } from './pushTransition';
 import { hideSystemBars } from './platform/systemBars';
 import { applyTextSelectionColours } from './platform/textSelection';
 import { laterScreens, prefetchLaterScreens } from './screens';
 import { appSignInGate } from './signin/appGate';
 import { SignInGateContext, type SignInGate } from './signin/gate';
+import { showKeyboardFocus } from './style/focusRing';
 import { palette } from './style/palette';
 import { startMetrics } from './style/safeArea';
+import { theme } from './style/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -95,7 +96,8 @@ export function main(): void {
   // selection colours belong in its first frame. The bar request is sent, not awaited (native
   // modules answer as soon as the bundle runs), so the first render never waits on the system.
   hideSystemBars();
-  applyTextSelectionColours();
+  // The fields' own colours (FilledInput), which the browser takes from the page.
+  applyTextSelectionColours({ caret: theme.cursorColor, selection: palette.selection });
   showKeyboardFocus();
   registerRootComponent(withGlyphFont(MyApp));
 }

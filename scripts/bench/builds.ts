@@ -16,7 +16,7 @@ import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { expoExport } from '../../e2e/export';
+import { expoExport } from '../../tooling/export';
 
 export const blankText = 'Ready';
 

@@ -1,7 +1,8 @@
 // Each figure of the benchmark, measured in Chromium against a served web export.
 import type { Browser, Page } from 'playwright-core';
 
-import { demoAccount, onScreen, tab } from '../../e2e/harness';
+import { demoAccount } from '../../tooling/demoAccount';
+import { onScreen, tab } from '../../tooling/screen';
 import { firstPaint, heapAfterGc, installProbes, openPage, timeChange } from './page';
 
 import { median, spreadOf, type Spread } from './table';

@@ -9,9 +9,9 @@ import { basename, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { format, resolveConfig } from 'prettier';
 
-import { chromiumArgs, findChromium } from '../../e2e/chromium';
-import { expoExport } from '../../e2e/export';
-import { serveStatic } from '../../e2e/server';
+import { chromiumArgs, findChromium } from '../../tooling/chromium';
+import { expoExport } from '../../tooling/export';
+import { serveStatic } from '../../tooling/server';
 import { bytesOf, exportAll, makeBlankProject, makeTabsProject, TABS_TEMPLATE } from './builds';
 import type { Bench } from './context';
 import { firstLoadBytes } from './firstLoad';

@@ -139,7 +139,7 @@ async function lighthouseRounds(chromePath, chromeFlags, urls, rounds) {
   }
 }
 
-// The flags are the browser tests' own (e2e/chromium.ts), passed in by scripts/bench/steps.ts.
+// The flags are the browser tests' own (tooling/chromium.ts), passed in by scripts/bench/steps.ts.
 const [chromePath, flags, rounds, ...dirs] = process.argv.slice(2);
 const servers = await Promise.all(dirs.map(serve));
 try {

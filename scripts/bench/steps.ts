@@ -5,8 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { chromiumArgs } from '../../e2e/chromium';
-import { demoAccount } from '../../e2e/harness';
+import { chromiumArgs } from '../../tooling/chromium';
+import { demoAccount } from '../../tooling/demoAccount';
 import { androidStartUpRow } from './androidStartUp';
 import { blankText, bytesOf, tabsText, type Exports } from './builds';
 import type { Bench } from './context';

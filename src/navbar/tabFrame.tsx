@@ -7,6 +7,7 @@ import { useCutoutInsets } from '../style/safeArea';
 import { AppText, useTextScale } from '../style/text';
 import { textWidth, within } from '../style/textFit';
 import { useScreenSize } from '../style/useScreenSize';
+import { BODY_SHARE } from './barGeometry';
 
 type TabFrameProps = {
   title: string;
@@ -17,8 +18,8 @@ type TabFrameProps = {
 };
 
 /**
- * The height of the shell's body, which the band fills: 0.915 H, less what a taller bar (on a
- * short screen, or above a cutout) takes from it.
+ * The height of the shell's body, which the band fills: its share of H above the bar, less what
+ * a taller bar (on a short screen, or above a cutout) takes from it.
  */
 export const BodyHeight = createContext<number | undefined>(undefined);
 
@@ -36,7 +37,7 @@ export const LIST_TOP_INSET = 30;
 export function TabFrame({ title, sideInset, children }: TabFrameProps) {
   const { H, W } = useScreenSize();
   const insets = useCutoutInsets();
-  const bandHeight = useContext(BodyHeight) ?? 0.915 * H;
+  const bandHeight = useContext(BodyHeight) ?? BODY_SHARE * H;
   // The navy band reaches under a cutout above it; the title moves down only as far as it
   // would reach into one, and stays clear of the side insets.
   const titleGap = Math.max(TITLE_GAP, insets.top);

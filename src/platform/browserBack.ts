@@ -1,8 +1,6 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
-
-import type { RootStackParamList } from '../navigation';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 /** On a phone the stack handles the system's back action itself. */
-export function useBrowserBack(_ref: NavigationContainerRef<RootStackParamList>) {
+export function useBrowserBack<P extends ParamListBase>(_ref: NavigationContainerRef<P>) {
   return () => {};
 }

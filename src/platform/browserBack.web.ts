@@ -1,9 +1,5 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-
-import type { RootStackParamList } from '../navigation';
-
-type Ref = NavigationContainerRef<RootStackParamList>;
 
 // The entry above the page's own one, there while the stack can go back.
 const mark = { velmarisBack: true };
@@ -24,7 +20,7 @@ const replace = (state: typeof mark | null) => history.replaceState(state, '');
  * A screen fades out before it leaves the stack (pushTransition.web.tsx), so back presses that
  * come quicker than that wait their turn: each takes one screen off, in order.
  */
-export function useBrowserBack(ref: Ref) {
+export function useBrowserBack<P extends ParamListBase>(ref: NavigationContainerRef<P>) {
   // Backs taken from the history that the stack has not made yet, the first one under way.
   const queued = useRef(0);
   const lastIndex = useRef(0);

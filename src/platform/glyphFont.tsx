@@ -1,7 +1,7 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { GLYPH_FAMILY } from '../style/iconTypes';
+import { GLYPH_FAMILY } from './glyphFamily';
 
 /**
  * The root, or where the glyph font is not embedded, the root once the font is loaded. Expo Go

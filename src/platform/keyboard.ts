@@ -23,6 +23,3 @@ export function rovingTab(
 ): RovingTabProps {
   return {};
 }
-
-/** Draws a ring around the control that has the keyboard's focus; Android has its own. */
-export function showKeyboardFocus(): void {}

@@ -1,5 +1,3 @@
-import { palette } from '../style/palette';
-
 import type {
   KeyActivationOptions,
   KeyActivationProps,
@@ -63,21 +61,4 @@ export function rovingTab(
       tabs?.[next]?.focus();
     },
   };
-}
-
-// A ring for the keyboard's focus only (a tap shows none), on controls but not on text fields,
-// which draw no line at all. Each control places its ring (FocusRing) just outside what it draws.
-// Navy contrasts at least 3:1 with the light forms, the white sheets, the blue bar (5:1) and the
-// switch's track (4:1) and the red of "Subscribe" (4.4:1); on the navy header the ring is white.
-// The control's own outline goes, so the browser's ring never cuts into the texts beside it.
-export function showKeyboardFocus(): void {
-  const style = document.createElement('style');
-  style.textContent =
-    ':is([role="button"], [role="link"], [role="tab"], [role="checkbox"]):focus-visible ' +
-    '{ outline: none; }\n' +
-    '[data-focus-ring] { display: none; }\n' +
-    ':focus-visible [data-focus-ring] ' +
-    `{ display: block; outline: 2px solid ${palette.brandNavy}; }\n` +
-    `:focus-visible [data-focus-ring="on-navy"] { outline-color: ${palette.white}; }`;
-  document.head.appendChild(style);
 }

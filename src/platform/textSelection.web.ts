@@ -1,10 +1,15 @@
-import { palette } from '../style/palette';
-
-// Browsers ignore the fields' selectionColor, so the theme's blue is set once for the page.
-export function applyTextSelectionColours(): void {
+// Browsers ignore the fields' selectionColor and cursorColor, so the colours are set once for
+// the page.
+export function applyTextSelectionColours({
+  caret,
+  selection,
+}: {
+  caret: string;
+  selection: string;
+}): void {
   const style = document.createElement('style');
   style.textContent =
-    `input, textarea { caret-color: ${palette.primary}; }\n` +
-    `input::selection, textarea::selection { background-color: ${palette.selection}; }`;
+    `input, textarea { caret-color: ${caret}; }\n` +
+    `input::selection, textarea::selection { background-color: ${selection}; }`;
   document.head.appendChild(style);
 }

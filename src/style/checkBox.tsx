@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FocusRing } from '../platform/focusRing';
+import { FocusRing } from './focusRing';
 import { keyActivation } from '../platform/keyboard';
 import { Icon } from './icons';
 import { palette } from './palette';

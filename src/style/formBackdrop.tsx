@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackdropPicture } from '../platform/backdropPicture';
+import { BackdropPicture } from './backdropPicture';
 import { FocusedField, useFocusedFieldInView } from './focusedField';
 import { Gap } from './gap';
 import { palette } from './palette';

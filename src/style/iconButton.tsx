@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FocusRing } from '../platform/focusRing';
-import { HitArea, hitSlopOf } from '../platform/hitArea';
+import { FocusRing } from './focusRing';
+import { HitArea, hitSlopOf } from './hitArea';
 import { keyActivation } from '../platform/keyboard';
 import { showsPressedFill } from '../platform/pressedFill';
 import { palette } from './palette';

@@ -8,6 +8,3 @@ export type IconProps = {
   color: string;
   size?: number;
 };
-
-/** The font family Android draws the glyphs in: the font file's name. */
-export const GLYPH_FAMILY = 'glyphs';

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { GLYPH_FAMILY } from '../platform/glyphFamily';
 import glyphs from './glyphs.json';
-import { GLYPH_FAMILY, type GlyphName, type IconProps } from './iconTypes';
+import type { GlyphName, IconProps } from './iconTypes';
 import { theme } from './theme';
 
 // Material Icons glyphs on Android: one character each of a font built from the web build's SVG

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { FocusRing } from '../platform/focusRing';
-import { HitArea, textReachStyle } from '../platform/hitArea';
+import { FocusRing } from './focusRing';
+import { HitArea, textReachStyle } from './hitArea';
 import { keyActivation } from '../platform/keyboard';
 import { notLaidOut } from './layoutReports';
 import { AppText, useTextScale, type TextScale } from './text';

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import { FocusRing } from '../platform/focusRing';
-import { clipsRipple, HitArea, hitSlopOf } from '../platform/hitArea';
+import { FocusRing } from './focusRing';
+import { clipsRipple, HitArea, hitSlopOf } from './hitArea';
 import { palette } from './palette';
 import { AppText, type TextScale } from './text';
 import { theme } from './theme';

@@ -62,13 +62,3 @@ export function useCutoutInsets(): EdgeInsets {
   );
   return keyboardUp && insets.bottom > 0 ? { ...insets, bottom: 0 } : insets;
 }
-
-/**
- * The lowest part of the bottom bar, which holds nothing: 10 lp, or the inset below if deeper.
- * `overhang` is how far the items' letters may reach below the bar's inner area (into the 10 lp),
- * which a cutout must not take either.
- */
-export const BAR_BOTTOM_INSET = 10;
-export function barBottomRoom(insets: EdgeInsets, overhang = 0): number {
-  return Math.max(BAR_BOTTOM_INSET, insets.bottom > 0 ? insets.bottom + overhang : 0);
-}

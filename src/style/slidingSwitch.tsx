@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from '../platform/animation';
-import { FocusRing, keepsRingRoom } from '../platform/focusRing';
+import { FocusRing, keepsRingRoom } from './focusRing';
 import { rovingTab } from '../platform/keyboard';
 import { swipeAreaStyle } from '../platform/swipeArea';
 import { palette } from './palette';

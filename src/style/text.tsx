@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { textMeasureKey } from '../platform/textMeasureKey';
+import { balancedLines } from './balancedLines';
 import { fitScale, type TextScale } from './textFit';
 import { theme } from './theme';
 import { useScreenSize } from './useScreenSize';
@@ -37,21 +38,6 @@ type AppTextProps = TextProps & {
   balanced?: boolean;
 };
 
-// Android balances each paragraph of a text by its break strategy; Chromium balances a block's
-// lines by CSS, but not those after a line feed, so there each paragraph is a block of its own.
-const balancedLines = { textWrap: 'balance' } as TextStyle;
-const paragraphBlock: TextStyle = { display: 'block' } as unknown as TextStyle;
-
-function webParagraphs(children: TextProps['children']): TextProps['children'] {
-  if (typeof children !== 'string' || !children.includes('\n')) return children;
-  const paragraphs = children.split('\n');
-  return paragraphs.map((paragraph, i) => (
-    <Text key={i} style={paragraphBlock}>
-      {i < paragraphs.length - 1 ? `${paragraph}\n` : paragraph}
-    </Text>
-  ));
-}
-
 /**
  * Text in the theme's default style; whatever `style` sets replaces the matching part. Sizes are
  * scaled here, not by the platform: Android caps a font with maxFontSizeMultiplier but still
@@ -62,16 +48,16 @@ export function AppText({ style, scale, balanced = false, children, ...props }: 
   const own = useTextScale();
   const { density } = useScreenSize();
   const flat = StyleSheet.flatten([theme.text, style]);
-  const web = Platform.OS === 'web';
+  const lines: ReturnType<typeof balancedLines> = balanced ? balancedLines(children) : { children };
   return (
     <Text
       allowFontScaling={false}
       {...textMeasureKey(density)}
-      textBreakStrategy={balanced && !web ? 'balanced' : undefined}
+      textBreakStrategy={lines.textBreakStrategy}
       {...props}
-      style={[flat, scaledText(flat, scale ?? own), balanced && web && balancedLines]}
+      style={[flat, scaledText(flat, scale ?? own), lines.style]}
     >
-      {balanced && web ? webParagraphs(children) : children}
+      {lines.children}
     </Text>
   );
 }

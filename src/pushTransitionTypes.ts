@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from './navigation';
 
 export type PushTransitionProps = {
   children: ReactNode;

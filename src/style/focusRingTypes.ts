@@ -1,4 +1,4 @@
-import type { Reach } from '../style/touchTarget';
+import type { Reach } from './touchTarget';
 
 export type FocusRingProps = {
   /**

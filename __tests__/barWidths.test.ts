@@ -1,4 +1,4 @@
-import { barItemWidths, barSides } from '../src/pages/navbar';
+import { barItemWidths, barSides } from '../src/navbar/barWidths';
 
 // Label widths in lp as Roboto 15 lp draws "Home", "Shop", "Plans", "Pay" and "My Account".
 const labels = [41, 37, 38, 26, 79];

@@ -8,3 +8,6 @@ export function FocusRing(_: FocusRingProps) {
 }
 
 export const keepsRingRoom: ViewStyle = {};
+
+/** Shows the rings while a control has the keyboard's focus; Android draws its own highlight. */
+export function showKeyboardFocus(): void {}

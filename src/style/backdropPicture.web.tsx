@@ -1,7 +1,7 @@
 import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../style/palette';
+import { palette } from './palette';
 
 // Two sizes of the one picture: the browser takes the smaller where it is enough (a window up to
 // about 370 px wide at 2×, as the narrow phones and the laptop windows), the full one on a

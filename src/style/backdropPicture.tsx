@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import { palette } from '../style/palette';
+import { palette } from './palette';
 
 const backdrop = require('../../assets/images/bg.webp');
 

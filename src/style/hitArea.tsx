@@ -1,6 +1,6 @@
 import type { Insets, TextStyle, ViewStyle } from 'react-native';
 
-import { reachStyle, type Reach } from '../style/touchTarget';
+import { reachStyle, type Reach } from './touchTarget';
 
 // Android takes a pressable's touches within its hitSlop, so nothing is drawn for it.
 

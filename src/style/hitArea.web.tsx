@@ -1,6 +1,6 @@
 import type { Insets, TextStyle, ViewStyle } from 'react-native';
 
-import type { Reach } from '../style/touchTarget';
+import type { Reach } from './touchTarget';
 
 // react-native-web drops hitSlop, and padding a text would change the box that its layout is
 // measured by: an empty box inside the control reaches past its edges and takes the touches.
