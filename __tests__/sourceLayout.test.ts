@@ -14,12 +14,16 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The .web files with no base file of the same name in their folder. */
+/**
+ * The .web files with no base file of the same name and extension in their folder. Metro tries
+ * each extension in turn, the platform's file before the plain one: beside a `.ts` base, a
+ * `.web.tsx` file would never be found.
+ */
 function variantsWithoutBase(files: string[]): string[] {
-  const present = new Set(files.map((file) => file.replace(/\.tsx?$/, '')));
+  const present = new Set(files);
   return files.filter((file) => {
-    const base = /^(.*)\.web\.tsx?$/.exec(file)?.[1];
-    return base !== undefined && !present.has(base);
+    const base = /^(.*)\.web(\.tsx?)$/.exec(file);
+    return base !== null && !present.has(`${base[1]}${base[2]}`);
   });
 }
 
@@ -91,11 +95,16 @@ describe('platform variants', () => {
     ['a module variant', ['src/screens.ts', 'src/screens.web.ts'], []],
     ['a variant in another folder', ['src/a/gap.tsx', 'src/b/gap.web.tsx'], ['src/b/gap.web.tsx']],
     ['a web file alone', ['src/a/picture.web.tsx'], ['src/a/picture.web.tsx']],
+    [
+      'a base of another extension',
+      ['src/a/lines.ts', 'src/a/lines.web.tsx'],
+      ['src/a/lines.web.tsx'],
+    ],
   ])('finds the base of %s', (_what, tree, orphans) => {
     expect(variantsWithoutBase(tree)).toEqual(orphans);
   });
 
-  it('every .web file of src/ has its base file in the same folder', () => {
+  it('every .web file of src/ has its base file, of the same extension, in the same folder', () => {
     expect(files.filter((file) => file.includes('.web.'))).not.toEqual([]);
     expect(variantsWithoutBase(files)).toEqual([]);
   });
