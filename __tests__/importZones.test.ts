@@ -30,6 +30,11 @@ const cases = {
       'src/platform/planted.ts',
       "export { palette } from '../style/palette';",
     ],
+    [
+      "a platform adapter, from the app's route types",
+      'src/platform/planted.ts',
+      "export type { RootStackParamList } from '../navigation';",
+    ],
   ],
   allowed: [
     [
@@ -41,6 +46,16 @@ const cases = {
       'a browser test, from the shared tooling',
       'e2e/planted.ts',
       "export { serveStatic } from '../tooling/server';",
+    ],
+    [
+      'a platform adapter, from its own folder',
+      'src/platform/planted.ts',
+      "export type { KeyEvent } from './keyboardTypes';",
+    ],
+    [
+      'a platform adapter, from the assets',
+      'src/platform/planted.ts',
+      "module.exports = require('../../assets/images/bg.webp');",
     ],
   ],
 } as const;

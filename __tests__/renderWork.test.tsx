@@ -243,10 +243,10 @@ describe('a push deep in the stack', () => {
     return renders;
   }
 
-  // Each covered screen still runs the navigator's wrapper for its route, which reads the
-  // focused route's key (NavigationProvider in @react-navigation/native-stack's
-  // NativeStackView.native.tsx); frozen, nothing of the screen itself runs.
-  it(`a push at depth ${DEEP} runs at most one component per covered screen, and back keeps each screen`, async () => {
+  // A push changes no context above the screens (patches/: the container's state reaches the
+  // stack by subscription, each route's provider is told its focus by its navigator), so a
+  // covered screen runs nothing, not even the navigator's wrapper for its route.
+  it(`a push at depth ${DEEP} runs no more components than one near the bottom, and back keeps each screen`, async () => {
     await renderApp();
     await push();
     // The bottom registration screen, ticked and typed into, must come back as it was.
@@ -260,8 +260,7 @@ describe('a push deep in the stack', () => {
     const deep = await pairAt();
     deepPushes[shallowDepth] = shallow;
     deepPushes[DEEP] = deep;
-    // Two pushes, each changing the focused route once.
-    expect(deep - shallow).toBeLessThanOrEqual(2 * (DEEP - shallowDepth));
+    expect(deep).toBeLessThanOrEqual(shallow);
 
     while (depth > 2) {
       back();

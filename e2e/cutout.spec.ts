@@ -129,6 +129,10 @@ test.describe('shallow cutout 360x800', () => {
         await page.addInitScript(installPageHelpers);
         if (set) await emulateInsets(page, set);
         await open(page);
+        // Two pages are compared: both with the whole fonts in, not the first frame's cuts,
+        // whose fallback glyphs (the peso sign) draw wider.
+        await expect(page.locator('#roboto-first')).toHaveCount(0);
+        await page.evaluate(() => document.fonts.ready);
         await settle(page);
         const shown = await shownContent(page);
         await page.close();

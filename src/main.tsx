@@ -72,9 +72,11 @@ export function MyApp({ gate = appSignInGate() }: AppProps) {
         onStateChange={followStack}
       >
         <SignInGateContext value={gate}>
-          {/* Covered screens are frozen (react-native-screens' Freeze, Android only: the web stack
-              ignores it): a push then runs none of their components, only the navigator's
-              wrapper of each route. They keep their state, and render again when back on top. */}
+          {/* A push changes no context above the covered screens (patches/ in React Navigation),
+              so it runs none of their components, on Android and on the web. Covered screens
+              are frozen besides (react-native-screens' Freeze, Android only: the web stack
+              ignores it), so that what else they listen to, the keyboard, leaves them alone.
+              They keep their state, and render again when back on top. */}
           <Stack.Navigator
             initialRouteName="Login"
             screenOptions={{ headerShown: false, freezeOnBlur: true }}
