@@ -338,9 +338,6 @@ test.describe('touch targets', () => {
   }
 });
 
-/** The hints of the text fields, which show the focus by their caret and draw no ring. */
-const fields = new Set(['Email or Username', 'Password', 'Name', 'Email', 'Re-type Password']);
-
 type Box = { left: number; top: number; right: number; bottom: number };
 
 /**
