@@ -1,12 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import {
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackdropPicture } from './backdropPicture';
@@ -75,7 +68,7 @@ export function FormBackdrop({ topGap, children }: FormBackdropProps) {
             inView.onResize(width, height);
           }}
         >
-          <ListEndRoomOf room={listEnd}>
+          <ListEndRoom.Provider value={listEnd}>
             {/* The items, measured without the room that ends the list. */}
             <View
               onLayout={(e) => {
@@ -89,7 +82,7 @@ export function FormBackdrop({ topGap, children }: FormBackdropProps) {
               </FocusedField.Provider>
             </View>
             <ListEndSpace room={listEnd} />
-          </ListEndRoomOf>
+          </ListEndRoom.Provider>
         </ScrollView>
       </View>
     </BackdropPicture>
@@ -108,10 +101,10 @@ type ListEndStore = {
 };
 
 // The room below the items, which the last one's touch target and focus ring take. It is held
-// outside the backdrop's state, so that the list's layout reports build only the controls that
-// read it (ListEndRoom) and the space that ends the list: a build of the backdrop would build its
-// list again, and React keeps a second copy of every part it has built twice for as long as the
-// screen stays on the stack. Where the items fill the list, the list ends with that space, so
+// outside the backdrop's state, so that the list's layout reports build only the last item (the
+// one control that reads it, through ListEndRoom) and the space that ends the list: a build of
+// the backdrop would build its list again, and React keeps a second copy of every part it has
+// built twice for as long as the screen stays on the stack. Where the items fill the list, the list ends with that space, so
 // that a short display (a phone on its side) scrolls a little further rather than cut them.
 function listEndRoom(): ListEndStore {
   let list = 0;
@@ -142,12 +135,6 @@ function listEndRoom(): ListEndStore {
     // Space after the items adds room below them only once the list scrolls.
     space: () => (free() >= needed() ? 0 : needed()),
   };
-}
-
-function ListEndRoomOf({ room, children }: { room: ListEndStore; children: ReactNode }) {
-  const value = useSyncExternalStore(room.subscribe, room.room);
-  const end = useMemo(() => ({ room: value, claim: room.claim }), [value, room]);
-  return <ListEndRoom.Provider value={end}>{children}</ListEndRoom.Provider>;
 }
 
 function ListEndSpace({ room }: { room: ListEndStore }) {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { theme } from './theme';
@@ -16,11 +16,18 @@ export type Room = { top?: number; bottom?: number | 'listEnd'; left?: number; r
 
 /**
  * The form list around a control (see FormBackdrop): the room below its last item, and how the
- * last item asks for the room its touch target needs there.
+ * last item asks for the room its touch target needs there. A store rather than a value, so that
+ * a change of the room builds only the last item again, not every control of the list.
  */
-export type ListEnd = { room: number; claim: (below: number) => void };
+export type ListEnd = {
+  subscribe(listener: () => void): () => void;
+  room(): number;
+  claim(below: number): void;
+};
 
-export const ListEndRoom = createContext<ListEnd>({ room: 0, claim: () => {} });
+const noListEnd: ListEnd = { subscribe: () => () => {}, room: () => 0, claim: () => {} };
+
+export const ListEndRoom = createContext<ListEnd>(noListEnd);
 
 /**
  * The reach that brings a control of this size up to the theme's minimum touch target: half the
@@ -38,8 +45,11 @@ export function reachFor(
 
 /** reachFor, with a form list's end room filled in: the last item asks for what it needs. */
 export function useReach(size: { width?: number; height?: number }, room: Room = {}): Reach {
-  const { room: end, claim } = useContext(ListEndRoom);
   const atEnd = room.bottom === 'listEnd';
+  const listEnd = useContext(ListEndRoom);
+  // Only the last item follows the room; the other controls never read it.
+  const { subscribe, room: endRoom, claim } = atEnd ? listEnd : noListEnd;
+  const end = useSyncExternalStore(subscribe, endRoom);
   const wanted = atEnd ? reachFor(size, { ...room, bottom: undefined }).bottom : 0;
   useEffect(() => {
     if (atEnd) claim(wanted);
