@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { ComponentType, ReactNode } from 'react';
 
+import { FocusedField } from '../src/style/focusedField';
 import { renderApp } from './support/driver';
 
 // The controls of the login screen's list, each counted as it runs. The button is no list end;
@@ -31,8 +32,12 @@ const layout = (node: Host, height: number) =>
 it('the form list running out of or gaining room below its items runs only its last item', async () => {
   await renderApp(async () => true);
   const list = screen.UNSAFE_getByType(ScrollView);
+  // The view around the items, which holds them in the focused field's context.
   const items = list.find(
-    (node: Host) => typeof node.type !== 'string' && node.props.onLayout && node !== list,
+    (node: Host) =>
+      node.type === View &&
+      node.props.onLayout &&
+      node.props.children?.type === FocusedField.Provider,
   );
   for (const [listHeight, itemsHeight] of [
     [800, 500],

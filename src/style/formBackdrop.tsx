@@ -94,7 +94,7 @@ type ListEndStore = {
   setItemsHeight(height: number): void;
   claim(below: number): void;
   subscribe(listener: () => void): () => void;
-  /** The room below the last item: what the list leaves free, or what the item asks for. */
+  /** The room the list leaves below the last item, a ring's at least; the item adds its own. */
   room(): number;
   /** The space after the items that makes that room where the list leaves too little. */
   space(): number;
@@ -104,15 +104,17 @@ type ListEndStore = {
 // outside the backdrop's state, so that the list's layout reports build only the last item (the
 // one control that reads it, through ListEndRoom) and the space that ends the list: a build of
 // the backdrop would build its list again, and React keeps a second copy of every part it has
-// built twice for as long as the screen stays on the stack. Where the items fill the list, the list ends with that space, so
-// that a short display (a phone on its side) scrolls a little further rather than cut them.
+// built twice for as long as the screen stays on the stack. Where the items fill the list, the
+// list ends with that space, so that a short display (a phone on its side) scrolls a little
+// further rather than cut them. Nothing is free until both heights are in, so that the last item
+// builds once for the pair of reports, and what it asks for adds to the room in its own build.
 function listEndRoom(): ListEndStore {
   let list = 0;
   let items = 0;
   let wanted = 0;
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((listener) => listener());
-  const free = () => Math.max(0, list - items);
+  const free = () => (list > 0 && items > 0 ? Math.max(0, list - items) : 0);
   const needed = () => Math.max(wanted, ringRoom);
   return {
     setListHeight(height) {
@@ -131,7 +133,7 @@ function listEndRoom(): ListEndStore {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    room: () => Math.max(free(), needed()),
+    room: () => Math.max(free(), ringRoom),
     // Space after the items adds room below them only once the list scrolls.
     space: () => (free() >= needed() ? 0 : needed()),
   };

@@ -15,9 +15,10 @@ export type Reach = { top: number; bottom: number; left: number; right: number }
 export type Room = { top?: number; bottom?: number | 'listEnd'; left?: number; right?: number };
 
 /**
- * The form list around a control (see FormBackdrop): the room below its last item, and how the
- * last item asks for the room its touch target needs there. A store rather than a value, so that
- * a change of the room builds only the last item again, not every control of the list.
+ * The form list around a control (see FormBackdrop): the room it leaves below its last item, and
+ * how the last item asks for the room its touch target needs there, which it may take. A store
+ * rather than a value, so that a change of the room builds only the last item again, not every
+ * control of the list.
  */
 export type ListEnd = {
   subscribe(listener: () => void): () => void;
@@ -49,8 +50,8 @@ export function useReach(size: { width?: number; height?: number }, room: Room =
   const listEnd = useContext(ListEndRoom);
   // Only the last item follows the room; the other controls never read it.
   const { subscribe, room: endRoom, claim } = atEnd ? listEnd : noListEnd;
-  const end = useSyncExternalStore(subscribe, endRoom);
   const wanted = atEnd ? reachFor(size, { ...room, bottom: undefined }).bottom : 0;
+  const end = Math.max(useSyncExternalStore(subscribe, endRoom), wanted);
   useEffect(() => {
     if (atEnd) claim(wanted);
   }, [atEnd, wanted, claim]);
