@@ -21,5 +21,8 @@ export function textReachStyle(reach: Reach): TextStyle {
   return reachStyle(reach);
 }
 
+/** A link inside a sentence: Android's nested texts take their touches as the text around them. */
+export const inlineReachStyle = textReachStyle;
+
 /** The ripple of a filled button keeps to its rounded corners. */
 export const clipsRipple: ViewStyle = { overflow: 'hidden' };

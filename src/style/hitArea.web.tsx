@@ -32,5 +32,24 @@ export function textReachStyle(_: Reach): TextStyle | undefined {
   return undefined;
 }
 
+/**
+ * A link inside a sentence is an inline box, split where the sentence wraps, and a box inside it
+ * would be placed by its first and last pieces only. Its own padding reaches past each piece on
+ * its line (cloned onto every piece) and takes the touches there; padding above and below an
+ * inline box moves no line, and margins take back the padding at its sides.
+ */
+export function inlineReachStyle({ top, bottom, left, right }: Reach): TextStyle {
+  return {
+    paddingTop: top,
+    paddingBottom: bottom,
+    paddingLeft: left,
+    paddingRight: right,
+    marginLeft: -left,
+    marginRight: -right,
+    boxDecorationBreak: 'clone',
+    WebkitBoxDecorationBreak: 'clone',
+  } as TextStyle;
+}
+
 /** There is no ripple to clip, and a clipping button would cut its hit area. */
 export const clipsRipple: ViewStyle = {};
