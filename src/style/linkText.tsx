@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { FocusRing, TextFocusRing } from './focusRing';
-import { HitArea, inlineReachStyle, textReachStyle } from './hitArea';
+import { HitArea, InlineHitArea, textReachStyle } from './hitArea';
 import { keyActivation } from '../platform/keyboard';
 import { notLaidOut } from './layoutReports';
 import { AppText, useTextScale, type TextScale } from './text';
@@ -33,7 +33,7 @@ export function LinkText({ text, onPress, style, room, scale, inline = false }: 
   // A line is never lower than its font size; its width is known once it is laid out.
   const [width, setWidth] = useState<number>();
   const reach = useReach({ height: fontSize, width }, room);
-  const own = inline ? inlineReachStyle(reach) : textReachStyle(reach);
+  const own = textReachStyle(reach);
   // Where the reach pads the text, the laid-out box includes it.
   const padding = own ? reach.left + reach.right : 0;
   const measure = (e: LayoutChangeEvent) => {
@@ -53,7 +53,9 @@ export function LinkText({ text, onPress, style, room, scale, inline = false }: 
     >
       {/* Right at the text's box: the texts beside a link may be as close as 0.01 W. */}
       {inline ? (
-        <TextFocusRing radius={2}>{text}</TextFocusRing>
+        <InlineHitArea reach={reach}>
+          <TextFocusRing radius={2}>{text}</TextFocusRing>
+        </InlineHitArea>
       ) : (
         <>
           {text}
