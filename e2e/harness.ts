@@ -315,8 +315,11 @@ export async function swipe(
   // enough apart that the lift looks like a finger that rested first, and the swipe has no speed.
   const start = Date.now() / 1000;
   const at = (step: number) => start + (step * FRAME_MS) / 1000;
-  const send = (type: string, touchPoints: { x: number; y: number }[], step: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at(step) });
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+    step: number,
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at(step) });
   await send('touchStart', [from], 0);
   for (let i = 1; i <= steps; i++) {
     const point = {
