@@ -313,32 +313,32 @@ describe('geometry on Android, from the display size', () => {
     },
   );
 
-  // The first tile's description is 16 lp in lines of 19 lp.
+  // 360 lp wide, the first tile's 16 lp description takes four lines of 19 lp, its first
+  // sentence two.
   it.each([
-    [75, 3],
-    [57, 3],
-    [56.9, 2],
-    [18.9, 0],
+    [76, 'Speed burst to 5 mbps. Average speed of up to 3mbps', 4],
+    [75, 'Speed burst to 5 mbps.', 3],
+    [38, 'Speed burst to 5 mbps.', 2],
+    [37.9, '', 1],
+    [18.9, '', 0],
   ])(
-    'an offer tile that leaves %d lp below its speed shows %i whole lines of its description',
-    async (room, lines) => {
+    'an offer tile that leaves %d lp below its speed shows "%s", never a sentence cut short',
+    async (room, shown, lines) => {
       // At the default font size, where the description's line is 19 lp.
-      const start = Dimensions.get('window');
-      const metrics = { ...start, fontScale: 1 };
+      const metrics = { ...Dimensions.get('window'), width: 360, height: 800, fontScale: 1 };
       act(() => Dimensions.set({ window: metrics, screen: metrics }));
-      onTestEnd.push(() => act(() => Dimensions.set({ window: start, screen: start })));
       await renderShell();
       const description = 'Speed burst to 5 mbps. Average speed of up to 3mbps';
-      const box = hostAround(screen.getByText(description));
-      fireEvent(box, 'layout', {
+      fireEvent(hostAround(screen.getByText(description)), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 100, height: room } },
       });
-      if (lines === 0) {
-        expect(screen.queryByText(description)).toBeNull();
+      const texts = screen.queryAllByText(/^Speed burst to 5 mbps/);
+      if (shown === '') {
+        expect(texts).toEqual([]);
       } else {
-        const text = screen.getByText(description);
-        expect(text).toHaveProp('numberOfLines', lines);
-        expect(text).toHaveStyle({ lineHeight: 19 });
+        expect(texts.map((text) => text.props.children)).toEqual([shown]);
+        expect(texts[0]).toHaveProp('numberOfLines', lines);
+        expect(texts[0]).toHaveStyle({ lineHeight: 19 });
       }
     },
   );

@@ -145,15 +145,27 @@ describe('texts at the user font size (Android 13)', () => {
     expect(grown[0]).toBeLessThanOrEqual(2);
   });
 
-  it('grows the offer tiles alike, and no further than their boxes hold the speed', async () => {
-    await renderShell();
-    const grown = await growth(
-      ['5 Mbps', '10 Mbps', 'Speed burst to 5 mbps. Average speed of up to 3mbps'],
-      1.3,
-    );
-    for (const g of grown) expect(g).toBeCloseTo(grown[0]!, 6);
-    expect(grown[0]).toBeLessThan(1.3);
-  });
+  // At 360 and 412 lp wide "5 Mbps" or "10 Mbps" at 35 lp ends within a few lp of its tile's
+  // edge, where one more lp may take it onto two lines: the tiles keep their size. Narrower,
+  // the speed is on two lines already and grows as far as "Mbps" holds its line.
+  it.each([
+    [360, 800, 1, 1],
+    [412, 915, 1, 1],
+    [320, 640, 1.1, 1.3],
+  ])(
+    'grows the offer tiles alike at %i x %i lp and font scale 1.3, by %d to %d',
+    async (width, height, least, most) => {
+      setFontScale(1, width, height);
+      await renderShell();
+      const texts = ['5 Mbps', '10 Mbps', 'Speed burst to 5 mbps. Average speed of up to 3mbps'];
+      const before = texts.map((text) => drawn(text, 1).fontSize);
+      setFontScale(1.3, width, height);
+      const grown = texts.map((text, i) => drawn(text, 1.3).fontSize / before[i]!);
+      for (const g of grown) expect(g).toBeCloseTo(grown[0]!, 6);
+      expect(grown[0]).toBeGreaterThanOrEqual(least);
+      expect(grown[0]).toBeLessThanOrEqual(most);
+    },
+  );
 
   it.each([0.85, 1.3, 2])(
     'keeps the bar labels on their baseline at font scale %s',

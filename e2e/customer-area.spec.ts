@@ -158,14 +158,18 @@ async function expectHomeLayout(page: Page, size: Size) {
 
   const list = await listRectOf(screen.text('Special Offers'));
   expectNear(list.contentHeight, tiles[0].bottom + 0.02 * H, 'list ends 0.02 H below the tiles');
-  expect(
-    await styleOf(screen.text('Speed burst to 5 mbps. Average speed of up to 3mbps'), ['fontSize']),
-  ).toEqual({ fontSize: '16px' });
-  expect(
-    await styleOf(screen.text('Speed burst to 10 mbps. Average speed of up to 5mbps'), [
-      'fontSize',
-    ]),
-  ).toEqual({ fontSize: '15px' });
+  // Each tile shows whole sentences of its description, or none where its lines hold none.
+  for (const [sentences, fontSize] of [
+    [['Speed burst to 5 mbps.', 'Average speed of up to 3mbps'], '16px'],
+    [['Speed burst to 10 mbps.', 'Average speed of up to 5mbps'], '15px'],
+  ] as const) {
+    const description = screen.textContaining(sentences[0]);
+    if ((await description.count()) === 0) continue;
+    expect([sentences[0], sentences.join(' ')], 'whole sentences').toContain(
+      await description.textContent(),
+    );
+    expect(await styleOf(description, ['fontSize'])).toEqual({ fontSize });
+  }
 }
 
 async function expectPlansLayout(page: Page, size: Size) {

@@ -92,7 +92,8 @@ const home: Look[] = [
   },
   {
     what: 'offer description',
-    find: (s) => s.text('Speed burst to 5 mbps. Average speed of up to 3mbps'),
+    // Whole sentences of it, as many as the tile holds.
+    find: (s) => s.textContaining('Speed burst to 5 mbps.'),
     style: { color: accentBlue, fontWeight: '400' },
   },
 ];

@@ -310,17 +310,29 @@ export async function swipe(
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  // Each event carries the time a steady finger would give it (a move every frame), not the
+  // moment this process gets round to sending it: on a loaded machine the sends can lag far
+  // enough apart that the lift looks like a finger that rested first, and the swipe has no speed.
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + (step * FRAME_MS) / 1000;
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+    step: number,
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: at(step) });
+  await send('touchStart', [from], 0);
   for (let i = 1; i <= steps; i++) {
     const point = {
       x: from.x + ((to.x - from.x) * i) / steps,
       y: from.y + ((to.y - from.y) * i) / steps,
     };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await send('touchMove', [point], i);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await send('touchEnd', [], steps + 1);
   await cdp.detach();
 }
+
+const FRAME_MS = 16;
 
 /**
  * An element whose place the app computes from the window's size, and where a size puts its

@@ -13,6 +13,7 @@ import {
   bar,
   barBody,
   barItems,
+  barLandmark,
   barLabel,
   barRow,
   test as base,
@@ -37,6 +38,7 @@ import {
 } from './harness';
 import { cutParts } from './clip';
 import { sweepSizes } from './sizes';
+import { offerTiles, setFontScale, textScreens, type TileTexts } from './textFit';
 
 // Every screen at every display of the sweep: the key fractions of H and W, and what the app
 // does where the layout has no room (clipping, giving way, ellipses). The full measurements at
@@ -744,6 +746,58 @@ test.describe('every screen at every size', () => {
         });
       }
     });
+  }
+});
+
+// --- The offer tiles at every size and font size ----------------------------------------
+
+// A description shows whole sentences: cut between words it could end on "of up to", its figure
+// on a line that is not drawn. What a tile shows at 16 px it still shows at a larger font size.
+const descriptions = [
+  'Speed burst to 5 mbps. Average speed of up to 3mbps',
+  'Speed burst to 10 mbps. Average speed of up to 5mbps',
+];
+const sentenceRuns = (text: string) => {
+  const sentences = text.split(/(?<=\.) /);
+  return ['', ...sentences.map((_, i) => sentences.slice(0, i + 1).join(' '))];
+};
+
+test('the offer tiles at every size, at 16, 21 and 32 px: whole texts, each description ending on its figure', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  const at16 = new Map<string, TileTexts[]>();
+  for (const px of [16, 21, 32]) {
+    await setFontScale(page, px / 16);
+    await textScreens.home!(page);
+    for (const size of sweepSizes) {
+      await resize(page, size, barLandmark);
+      const where = `${size.name}, ${px} px`;
+      await expect
+        .poll(
+          async () => {
+            const tiles = await offerTiles(page);
+            return tiles.flatMap(({ speed, description, cut }, i) => [
+              ...cut,
+              ...(speed === ['5 Mbps', '10 Mbps'][i] ? [] : [`speed shows as "${speed}"`]),
+              ...(sentenceRuns(descriptions[i]!).includes(description)
+                ? []
+                : [`description shows as "${description}"`]),
+            ]);
+          },
+          { message: `offer tiles at ${where}` },
+        )
+        .toEqual([]);
+      const tiles = await offerTiles(page);
+      if (px === 16) at16.set(size.name, tiles);
+      else
+        for (const [i, tile] of tiles.entries()) {
+          const before = at16.get(size.name)![i]!.description;
+          expect(tile.description.startsWith(before), `${where}: "${before}" still shows`).toBe(
+            true,
+          );
+        }
+    }
   }
 });
 

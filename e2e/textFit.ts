@@ -244,3 +244,96 @@ export function paragraphLines(
     return { lines: lines.map(({ words, left, right }) => ({ words, left, right })), underlines };
   }, text);
 }
+
+/** What an offer tile of the Home tab shows: each text as far as it is drawn, and what is cut. */
+export type TileTexts = { speed: string; description: string; cut: string[] };
+
+/**
+ * The offer tiles of the visible Home tab, left to right: the words of each text that are drawn
+ * inside every box around them that clips (up to the list that scrolls them), and every text
+ * that is drawn only in part: a word cut by such a box, or a text cut short with an ellipsis.
+ */
+export function offerTiles(page: Page): Promise<TileTexts[]> {
+  return page.evaluate(() => {
+    const ownText = (el: Element) =>
+      [...el.childNodes].filter(
+        (n): n is Text => n.nodeType === Node.TEXT_NODE && Boolean(n.textContent?.trim()),
+      );
+    const speeds = [...document.querySelectorAll('body *')].filter(
+      (el) =>
+        el.getClientRects().length > 0 &&
+        /^\d+ Mbps$/.test(
+          ownText(el)
+            .map((n) => n.data)
+            .join(''),
+        ),
+    );
+    return speeds.map((speed) => {
+      let tile = speed.parentElement;
+      while (tile && !(parseFloat(getComputedStyle(tile).borderTopWidth) > 0))
+        tile = tile.parentElement;
+      if (!tile) throw new Error(`no tile around "${speed.textContent}"`);
+      const cut: string[] = [];
+      const shown: string[] = [];
+      for (const el of tile.querySelectorAll('*')) {
+        const nodes = ownText(el);
+        if (nodes.length === 0 || el.getClientRects().length === 0) continue;
+        // The boxes that clip the text, its own among them, up to the list that scrolls it.
+        const clips: DOMRect[] = [];
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (/auto|scroll/.test(s.overflowY)) break;
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const b = a.getBoundingClientRect();
+          const px = (side: string) => parseFloat(s.getPropertyValue(`border-${side}-width`)) || 0;
+          clips.push(
+            new DOMRect(
+              b.left + px('left'),
+              b.top + px('top'),
+              b.width - px('left') - px('right'),
+              b.height - px('top') - px('bottom'),
+            ),
+          );
+        }
+        const text = nodes.map((n) => n.data).join('');
+        const style = getComputedStyle(el);
+        if (
+          style.overflowX !== 'visible' &&
+          (el.scrollHeight > el.clientHeight + 0.5 || el.scrollWidth > el.clientWidth + 0.5)
+        )
+          cut.push(`"${text}" cut short with an ellipsis`);
+        const words: string[] = [];
+        for (const node of nodes) {
+          for (const word of node.data.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const pieces = [...range.getClientRects()].filter(
+              (r) => r.width > 0.5 && r.height > 0.5,
+            );
+            const inside = (r: DOMRect, c: DOMRect) =>
+              r.top >= c.top - 0.5 &&
+              r.bottom <= c.bottom + 0.5 &&
+              r.left >= c.left - 0.5 &&
+              r.right <= c.right + 0.5;
+            const beyond = (r: DOMRect, c: DOMRect) =>
+              r.bottom <= c.top + 0.5 ||
+              r.top >= c.bottom - 0.5 ||
+              r.right <= c.left + 0.5 ||
+              r.left >= c.right - 0.5;
+            const whole = pieces.filter((r) => clips.every((c) => inside(r, c)));
+            const hidden = pieces.filter((r) => clips.some((c) => beyond(r, c)));
+            if (whole.length + hidden.length < pieces.length)
+              cut.push(`"${word[0]}" of "${text}" cut by its box`);
+            else if (whole.length > 0 && hidden.length > 0)
+              cut.push(`"${word[0]}" of "${text}" drawn in part`);
+            else if (whole.length > 0) words.push(word[0]);
+          }
+        }
+        shown.push(words.join(' '));
+      }
+      const [speedShown = '', description = ''] = shown;
+      return { speed: speedShown, description, cut };
+    });
+  });
+}

@@ -10,7 +10,15 @@ import { palette } from '../style/palette';
 import { pixelSize } from '../style/picture';
 import { useCutoutInsets } from '../style/safeArea';
 import { AppText, useTextScale, type TextScale } from '../style/text';
-import { lineCount, lineHeight, textWidth, within, wordWidth } from '../style/textFit';
+import {
+  fewestLines,
+  lineCount,
+  lineHeight,
+  textWidth,
+  wholeSentences,
+  within,
+  wordWidth,
+} from '../style/textFit';
 import { theme } from '../style/theme';
 import { noReach } from '../style/touchTarget';
 import { useScreenSize } from '../style/useScreenSize';
@@ -240,27 +248,34 @@ const offers = [
   },
 ];
 
-// Both tiles' texts grow alike, as far as each tile holds its speed whole and a first line of
-// its description.
+// Both tiles' texts grow alike, as far as each tile's speed takes no more lines than at its own
+// size and the description goes on showing the sentences it shows there.
 function useTileScale(): TextScale {
   const { H, W } = useScreenSize();
-  const inner = 0.35 * W - 0.02 * W;
+  const inner = tileInnerWidth(W);
   const innerHeight = 0.17 * H - 0.02 * W - TILE_TOP;
+  // The sentences of the description that the tile holds below its speed, at these sizes.
+  const shown = (offer: Offer, size: TextScale) => {
+    const speed = lineCount(offer.speed, size(SPEED), inner, '700') * lineHeight(size(SPEED));
+    const line = (robotoLine(offer.size) * size(offer.size)) / offer.size;
+    const lines = wholeLines(innerHeight - speed, line);
+    return wholeSentences(offer.description, lines, size(offer.size), inner);
+  };
+  const own: TextScale = (base) => base;
   return useTextScale((size) =>
     offers.every(
       (offer) =>
-        // The speed takes no more lines than at its own size.
-        lineCount(offer.speed, size(35), inner, '700') <=
-          lineCount(offer.speed, 35, inner, '700') &&
+        // Where the speed at its own size is at the edge of a line, it may be drawn on one line or
+        // two; it grows only where it would take no more lines than the fewer.
+        lineCount(offer.speed, size(SPEED), inner, '700') <=
+          fewestLines(offer.speed, SPEED, inner, '700') &&
         within(wordWidth(offer.description, size(offer.size)), inner) &&
-        within(
-          lineCount(offer.speed, size(35), inner, '700') * lineHeight(size(35)) +
-            lineHeight(size(offer.size)),
-          innerHeight,
-        ),
+        shown(offer, size).length >= shown(offer, own).length,
     ),
   );
 }
+
+type Offer = (typeof offers)[number];
 
 type OfferTileProps = {
   speed: string;
@@ -277,6 +292,12 @@ function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProp
   const [room, setRoom] = useState<number>();
   const lines =
     room === undefined ? undefined : wholeLines(room, robotoLine(descriptionSize) * factor);
+  // Of the description, the whole sentences those lines hold: cut between words, it would end
+  // on "of up to" with its figure on the line below.
+  const shown =
+    lines === undefined
+      ? description
+      : wholeSentences(description, lines, scale(descriptionSize), tileInnerWidth(W));
   return (
     // 0.17 H high, or as high as the speed's lines where they need more (a phone on its side).
     <View style={[styles.tile, { width: 0.35 * W, minHeight: 0.17 * H, borderWidth: 0.01 * W }]}>
@@ -284,7 +305,7 @@ function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProp
         {speed}
       </AppText>
       <View style={styles.descriptionRoom} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
-        {lines !== 0 && (
+        {shown !== '' && (
           <AppText
             numberOfLines={lines}
             scale={scale}
@@ -293,7 +314,7 @@ function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProp
               { fontSize: descriptionSize, lineHeight: robotoLine(descriptionSize) },
             ]}
           >
-            {description}
+            {shown}
           </AppText>
         )}
       </View>
@@ -301,6 +322,10 @@ function OfferTile({ speed, description, descriptionSize, scale }: OfferTileProp
   );
 }
 
+// A tile's width inside its 0.01 W border.
+const tileInnerWidth = (W: number) => 0.35 * W - 0.02 * W;
+
+const SPEED = 35;
 const GLYPH = 35;
 // The room the fits keep between two texts of a row, so that they never touch.
 const APART = 8;
@@ -362,7 +387,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  offerSpeed: { color: palette.deepBlue, fontSize: 35, fontWeight: '700', textAlign: 'center' },
+  offerSpeed: { color: palette.deepBlue, fontSize: SPEED, fontWeight: '700', textAlign: 'center' },
   // Takes what the tile leaves below the speed, and nothing of the tile's height itself.
   descriptionRoom: {
     alignSelf: 'stretch',

@@ -36,15 +36,37 @@ export function wordWidth(text: string, fontSize: number, fontWeight?: TextStyle
   return Math.max(0, ...text.split(/\s+/).map((word) => textWidth(word, fontSize, fontWeight)));
 }
 
-/** The lines a text takes, wrapped between words at this width. */
+/** The lines a text surely fits in, wrapped between words at this width. */
 export function lineCount(
   text: string,
   fontSize: number,
   width: number,
   fontWeight?: TextStyle['fontWeight'],
 ): number {
+  return wrappedLines(text, fontSize, width * (1 - SLACK), fontWeight);
+}
+
+/**
+ * The fewest lines a platform may draw a text in at this width: as many as it takes where the
+ * box is the slack wider. Where this is less than lineCount, the text sits at the edge of a line
+ * and either count may be the one drawn.
+ */
+export function fewestLines(
+  text: string,
+  fontSize: number,
+  width: number,
+  fontWeight?: TextStyle['fontWeight'],
+): number {
+  return wrappedLines(text, fontSize, width * (1 + SLACK), fontWeight);
+}
+
+function wrappedLines(
+  text: string,
+  fontSize: number,
+  room: number,
+  fontWeight?: TextStyle['fontWeight'],
+): number {
   const space = textWidth(' ', fontSize, fontWeight);
-  const room = width * (1 - SLACK);
   let lines = 0;
   for (const paragraph of text.split('\n')) {
     let line = 0;
@@ -62,6 +84,26 @@ export function lineCount(
     }
   }
   return lines;
+}
+
+/**
+ * The longest run of a text's first sentences that surely fits in this many lines, or '' where
+ * not even the first does. A text cut between words can end on a lead-in ("of up to") whose
+ * figure went to the next line; cut between sentences it still reads as written.
+ */
+export function wholeSentences(
+  text: string,
+  lines: number,
+  fontSize: number,
+  width: number,
+  fontWeight?: TextStyle['fontWeight'],
+): string {
+  const sentences = text.split(/(?<=[.!?])\s+/);
+  for (let n = sentences.length; n > 0; n--) {
+    const run = n === sentences.length ? text : sentences.slice(0, n).join(' ');
+    if (lineCount(run, fontSize, width, fontWeight) <= lines) return run;
+  }
+  return '';
 }
 
 /** The height of one line of text at this font size. */
