@@ -5,8 +5,9 @@ const labels = [41, 37, 38, 26, 79];
 const sum = (widths: number[]) => widths.reduce((a, b) => a + b, 0);
 
 describe('how the bar row shares its width', () => {
-  it('leaves the items at their full width where the row holds them', () => {
-    expect(barItemWidths(labels, 310)).toBeUndefined();
+  // 320 lp less 8 lp insets, and 280 lp less 4 lp: the items side by side at their targets.
+  it.each([304, 272])('leaves the items at their full width in a %i lp row', (row) => {
+    expect(barItemWidths(labels, row)).toBeUndefined();
   });
 
   // 320 and 280 lp wide screens less the 25 lp side insets.
@@ -33,14 +34,19 @@ describe('how the bar row shares its width', () => {
 describe("the bar's side insets", () => {
   const none = { left: 0, right: 0 };
   // The items at their 48 lp targets ("My Account" at its label) take 272 lp, with 8 lp
-  // between neighbours 304 lp.
+  // between neighbours 304 lp: below 320 lp the gaps give way, then below 288 lp the insets
+  // again, down to 4 lp.
   it.each`
     W      | cutouts                   | left  | right
     ${412} | ${none}                   | ${25} | ${25}
     ${354} | ${none}                   | ${25} | ${25}
     ${340} | ${none}                   | ${18} | ${18}
     ${320} | ${none}                   | ${8}  | ${8}
-    ${280} | ${none}                   | ${8}  | ${8}
+    ${300} | ${none}                   | ${8}  | ${8}
+    ${284} | ${none}                   | ${6}  | ${6}
+    ${280} | ${none}                   | ${4}  | ${4}
+    ${270} | ${none}                   | ${4}  | ${4}
+    ${280} | ${{ left: 10, right: 0 }} | ${10} | ${4}
     ${412} | ${{ left: 40, right: 0 }} | ${40} | ${25}
     ${340} | ${{ left: 20, right: 0 }} | ${20} | ${16}
   `(

@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { backdropImage } from '../src/style/backdropPicture.web';
+import { listSideMargin } from '../src/style/formBackdrop';
 
-// index.html draws the login screen's backdrop before any script runs, from copies of the
-// app's pictures in public/, and the web app takes that element over: the page and the app must
-// name the same files in the same way, or the first load fetches the picture twice and the
+// index.html draws the login screen's backdrop and logo before any script runs, from copies of
+// the app's pictures in public/, and the web app takes those elements over: the page and the app
+// must name the same files in the same way, or the first load fetches the picture twice and the
 // takeover changes what is drawn.
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path));
@@ -16,17 +17,32 @@ function webpSize(file: Buffer) {
   return { width: 1 + file.readUIntLE(24, 3), height: 1 + file.readUIntLE(27, 3) };
 }
 
-function pageBackdropAttributes() {
+/** A lossless WebP file's canvas size, from its VP8L header. */
+function losslessWebpSize(file: Buffer) {
+  expect(file.toString('latin1', 12, 16)).toBe('VP8L');
+  const bits = file.readUInt32LE(21);
+  return { width: 1 + (bits & 0x3fff), height: 1 + ((bits >> 14) & 0x3fff) };
+}
+
+/** The attributes of index.html's <img> with this id. */
+function pageImage(id: string) {
   const html = read('public/index.html').toString('utf8');
-  const tag = html.match(/<img\s[^>]*id="page-backdrop"[^>]*>/)?.[0] ?? '';
-  const attribute = (name: string) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
+  const tag = html.match(new RegExp(`<img\\s[^>]*id="${id}"[^>]*>`))?.[0] ?? '';
+  return (name: string) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
+}
+
+function pageBackdropAttributes() {
+  const attribute = pageImage('page-backdrop');
   return { src: attribute('src'), srcSet: attribute('srcset'), sizes: attribute('sizes') };
 }
 
 describe('the page-drawn backdrop', () => {
-  it.each(['bg.webp', 'bg-half.webp'])('public/images/%s is the app picture itself', (name) => {
-    expect(read(`public/images/${name}`).equals(read(`assets/images/${name}`))).toBe(true);
-  });
+  it.each(['bg.webp', 'bg-half.webp', 'logo.webp'])(
+    'public/images/%s is the app picture itself',
+    (name) => {
+      expect(read(`public/images/${name}`).equals(read(`assets/images/${name}`))).toBe(true);
+    },
+  );
 
   it('index.html names the files, widths and drawn size the app does', () => {
     expect(pageBackdropAttributes()).toEqual(backdropImage);
@@ -41,5 +57,19 @@ describe('the page-drawn backdrop', () => {
     expect(backdropImage.sizes).toBe(
       `max(100vw, ${((100 * full.width) / full.height).toFixed(2)}vh)`,
     );
+  });
+
+  it("draws the login screen's logo from its copy, at the size and place the screen gives it", () => {
+    const attribute = pageImage('page-logo');
+    expect(read('src/pages/login.tsx').toString('utf8')).toContain(
+      "const logo = require('../../assets/images/logo.webp');",
+    );
+    expect(attribute('src')).toBe('/images/logo.webp');
+    // A square picture, scaled down to fit a box 0.125 H tall across the list, never enlarged.
+    const logo = losslessWebpSize(read('public/images/logo.webp'));
+    expect(logo.width).toBe(logo.height);
+    const side = `min(${logo.width}px, ${100 - 200 * listSideMargin}vw, 12.5vh)`;
+    expect(attribute('style')).toContain(`width: ${side};`);
+    expect(attribute('style')).toContain(`height: ${side};`);
   });
 });

@@ -3,7 +3,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { summary, tally } from '../scripts/tally';
+import {
+  cleanJestOutput,
+  forcedExitJestOutput,
+  forcedExitJestTerminalOutput,
+} from '../fixtures/jestOutput';
+import { jestOutputFault, summary, tally } from '../scripts/tally';
 
 // Reports as Jest (--json) and Playwright (json reporter) write them.
 const jestReport = (passed: number, failed: number, brokenSuites = 0) => ({
@@ -115,26 +120,63 @@ describe("npm test's closing tally", () => {
     expect(summary({ passed: 3, failed: 0, failedSteps: [] })).toEqual(['3 passed, 0 failed']);
   });
 
+  function runTally(browser: unknown, status: string, logs: Record<string, string> = {}) {
+    const reports = mkdtempSync(join(tmpdir(), 'tally-'));
+    writeFileSync(join(reports, 'jest.json'), JSON.stringify(jestReport(1, 0)));
+    writeFileSync(join(reports, 'bundle.json'), JSON.stringify(jestReport(0, 0)));
+    writeFileSync(join(reports, 'browser.json'), JSON.stringify(browser));
+    for (const [name, text] of Object.entries(logs)) writeFileSync(join(reports, name), text);
+    const run = spawnSync(
+      process.execPath,
+      [join(__dirname, '../scripts/tally.js'), reports, '0', '0', status],
+      { encoding: 'utf8' },
+    );
+    return { code: run.status, out: run.stdout.trim() };
+  }
+
   it.each([
     ['passes', browserReport(2, 0), '0', 0, '3 passed, 0 failed'],
     ['fails', browserReport(1, 1), '1', 1, '2 passed, 1 failed'],
   ])(
     'reads the reports from their folder and exits non-zero only when something %s',
     (_c, browser, status, code, line) => {
-      const reports = mkdtempSync(join(tmpdir(), 'tally-'));
-      writeFileSync(join(reports, 'jest.json'), JSON.stringify(jestReport(1, 0)));
-      writeFileSync(join(reports, 'bundle.json'), JSON.stringify(jestReport(0, 0)));
-      writeFileSync(join(reports, 'browser.json'), JSON.stringify(browser));
-      const run = spawnSync(
-        process.execPath,
-        [join(__dirname, '../scripts/tally.js'), reports, '0', '0', status],
-        {
-          encoding: 'utf8',
-        },
-      );
-      expect({ code: run.status, out: run.stdout.trim() }).toEqual({ code, out: line });
+      expect(runTally(browser, status, { 'jest.log': cleanJestOutput })).toEqual({
+        code,
+        out: line,
+      });
     },
   );
+
+  describe('a Jest run that had to kill a worker', () => {
+    it.each([
+      ['as piped', forcedExitJestOutput],
+      ['on a terminal', forcedExitJestTerminalOutput],
+    ])('is a fault of its output, %s', (_c, output) => {
+      expect(jestOutputFault(output)).toMatch(
+        /^Jest had to kill a worker \("A worker process has failed to exit gracefully.*"\)\. A test left a timer or handle open/,
+      );
+    });
+
+    it.each([
+      ['a clean run', cleanJestOutput],
+      ['no output to read', null],
+    ])('is not found in %s', (_c, output) => {
+      expect(jestOutputFault(output)).toBeNull();
+    });
+
+    it.each([
+      ['jest.log', "Jest's unit tests"],
+      ['bundle.log', "Jest's Android bundle tests"],
+    ])('fails the run when %s says so, though every test passed', (log, run) => {
+      const { code, out } = runTally(browserReport(2, 0), '0', { [log]: forcedExitJestOutput });
+      expect(code).toBe(1);
+      expect(out.split('\n')).toEqual([
+        expect.stringMatching(new RegExp(`^${run}: Jest had to kill a worker`)),
+        `Failed steps: ${run} output`,
+        '3 passed, 1 failed',
+      ]);
+    });
+  });
 });
 
 describe('npm test with arguments', () => {

@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { openNotice, openRegistration } from './formScreens';
 import { barItems, expect, onScreen, openApp, openTab, signIn, test, withTab } from './harness';
 import { pushDone } from './input';
-import { everySize, narrowestPhone } from './sizes';
+import { everySize } from './sizes';
 
 // What a screen reader and a finger find on every screen of the web build: axe-core's rules,
 // the accessibility tree of the screen on top, and the area that takes each control's taps.
@@ -244,18 +244,24 @@ test.describe('accessibility tree', () => {
   }
 });
 
-type Target = {
-  name: string;
-  /** Whether any of the control is on screen, inside every box that clips it. */
+/** What the probes find on one line box of a control (a link that wraps has one per line). */
+type LineProbe = {
+  /** Whether any of it is on screen, inside every box that clips it. */
   shown: boolean;
-  /** Whether every point of its visible box takes its taps, none of them covered. */
+  /** Whether every point of its visible part takes the control's taps, none of them covered. */
   whole: boolean;
-  /** The extent of the area that takes its taps, through the centre of its visible box. */
+  /** The extent of the area that takes its taps, through the centre of its visible part. */
   width: number;
   height: number;
 };
 
-/** Every control of the screen on top, scrolled into view as a finger would, and probed. */
+type Target = { name: string; lines: LineProbe[] };
+
+/**
+ * Every control of the screen on top, scrolled into view as a finger would, and probed on each of
+ * its line boxes: a link that wraps is two boxes on two lines, each of which a finger aims at, and
+ * the box around both holds words that are not the link's.
+ */
 function probeTargets(page: Page): Promise<Target[]> {
   return page.evaluate(() => {
     const selector = '[role=button], [role=link], [role=tab], [role=checkbox], input';
@@ -266,50 +272,46 @@ function probeTargets(page: Page): Promise<Target[]> {
         const l = list.getBoundingClientRect();
         list.scrollTop += r.top + r.height / 2 - (l.top + l.height / 2);
       }
-      const box = el.getBoundingClientRect();
-      const clip = window.e2e.clipAround(el);
-      let [top, bottom] = [Math.max(box.top, clip.top), Math.min(box.bottom, clip.bottom)];
-      let [left, right] = [Math.max(box.left, clip.left), Math.min(box.right, clip.right)];
-      [top, bottom] = [Math.max(top, 0), Math.min(bottom, innerHeight)];
-      [left, right] = [Math.max(left, 0), Math.min(right, innerWidth)];
       const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
-      const target = { name: name || (el.textContent ?? ''), shown: false, whole: false };
-      if (bottom - top < 1 || right - left < 1) return { ...target, width: 0, height: 0 };
-
+      const clip = window.e2e.clipAround(el);
       const takes = (x: number, y: number) => {
         const hit = document.elementFromPoint(x, y);
         return hit !== null && el.contains(hit);
       };
-      const steps = [0.1, 0.3, 0.5, 0.7, 0.9];
-      const whole = steps.every((fx) =>
-        steps.every((fy) => takes(left + fx * (right - left), top + fy * (bottom - top))),
+      const boxes = [...el.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      const lines = (boxes.length > 0 ? boxes : [el.getBoundingClientRect()]).map(
+        (box): LineProbe => {
+          let [top, bottom] = [Math.max(box.top, clip.top), Math.min(box.bottom, clip.bottom)];
+          let [left, right] = [Math.max(box.left, clip.left), Math.min(box.right, clip.right)];
+          [top, bottom] = [Math.max(top, 0), Math.min(bottom, innerHeight)];
+          [left, right] = [Math.max(left, 0), Math.min(right, innerWidth)];
+          if (bottom - top < 1 || right - left < 1)
+            return { shown: false, whole: false, width: 0, height: 0 };
+          const steps = [0.1, 0.3, 0.5, 0.7, 0.9];
+          const whole = steps.every((fx) =>
+            steps.every((fy) => takes(left + fx * (right - left), top + fy * (bottom - top))),
+          );
+          const [x, y] = [(left + right) / 2, (top + bottom) / 2];
+          const reach = (dx: number, dy: number) => {
+            let d = 0;
+            while (d < 100 && takes(x + dx * (d + 0.25), y + dy * (d + 0.25))) d += 0.25;
+            return d;
+          };
+          return {
+            shown: true,
+            whole,
+            width: reach(-1, 0) + reach(1, 0),
+            height: reach(0, -1) + reach(0, 1),
+          };
+        },
       );
-      const [x, y] = [(left + right) / 2, (top + bottom) / 2];
-      const reach = (dx: number, dy: number) => {
-        let d = 0;
-        while (d < 100 && takes(x + dx * (d + 0.25), y + dy * (d + 0.25))) d += 0.25;
-        return d;
-      };
-      return {
-        ...target,
-        shown: true,
-        whole,
-        width: reach(-1, 0) + reach(1, 0),
-        height: reach(0, -1) + reach(0, 1),
-      };
+      return { name: name || (el.textContent ?? ''), lines };
     });
   });
 }
 
-/**
- * Every display but the narrowest: 280 lp is less than the bar's five 48 lp targets need with
- * 8 lp between them and the bar's ends (288 lp), so the bar narrows them there; and the agreement's
- * link wraps over two lines, a box that these probes do not follow.
- */
-const probedSizes = everySize.filter((size) => size !== narrowestPhone);
-
 test.describe('touch targets', () => {
-  for (const size of probedSizes) {
+  for (const size of everySize) {
     test.describe(size.name, () => {
       test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -324,13 +326,16 @@ test.describe('touch targets', () => {
           const targets = await probeTargets(page);
           expect(targets.map((t) => t.name)).toEqual(screen.controls);
 
-          for (const target of targets) {
-            const what = `"${target.name}": ${target.width} x ${target.height} lp`;
-            expect(target.shown, `"${target.name}" shown`).toBe(true);
-            // Nothing covers any part of a control; the probes step by 0.25 lp.
-            expect(target.whole, `${what}: nothing over it`).toBe(true);
-            expect(target.width, what).toBeGreaterThanOrEqual(47.5);
-            expect(target.height, what).toBeGreaterThanOrEqual(47.5);
+          for (const { name, lines } of targets) {
+            for (const [i, line] of lines.entries()) {
+              const which = lines.length > 1 ? ` (line ${i + 1} of ${lines.length})` : '';
+              const what = `"${name}"${which}: ${line.width} x ${line.height} lp`;
+              expect(line.shown, `"${name}"${which} shown`).toBe(true);
+              // Nothing covers any part of a control; the probes step by 0.25 lp.
+              expect(line.whole, `${what}: nothing over it`).toBe(true);
+              expect(line.width, what).toBeGreaterThanOrEqual(47.5);
+              expect(line.height, what).toBeGreaterThanOrEqual(47.5);
+            }
           }
         });
       }
@@ -425,23 +430,47 @@ function focusedGeometry(page: Page) {
         } else others.push({ text: text.data.trim(), box });
       }
     }
-    if (drawn.length === 0) return { name, field, box: null, cutSides: [], others };
     const union = (boxes: Box[]) => ({
       left: Math.min(...boxes.map((b) => b.left)),
       top: Math.min(...boxes.map((b) => b.top)),
       right: Math.max(...boxes.map((b) => b.right)),
       bottom: Math.max(...boxes.map((b) => b.bottom)),
     });
-    const box = union(drawn);
-    const uncut = union(whole);
-    // Where a box clips the control itself, there is no room for its ring either.
-    const cutSides = [
-      box.left - uncut.left > 0.5 && 'left',
-      uncut.right - box.right > 0.5 && 'right',
-      box.top - uncut.top > 0.5 && 'above',
-      uncut.bottom - box.bottom > 0.5 && 'below',
-    ].filter((side): side is string => side !== false);
-    return { name, field, box, cutSides, others };
+    // A control that runs inline in a text (a link) takes a box on each line where it wraps, and
+    // each is judged as a box of its own: the box around them all holds words that are not the
+    // control's. Its lines are told apart by what it draws on them.
+    const inline = getComputedStyle(el).display === 'inline';
+    const lines: { top: number; bottom: number }[] = [];
+    if (inline) {
+      for (const b of [...drawn].sort((p, q) => p.top - q.top)) {
+        const middle = (b.top + b.bottom) / 2;
+        const line = lines.find((l) => middle >= l.top && middle <= l.bottom);
+        if (line) line.bottom = Math.max(line.bottom, b.bottom);
+        else lines.push({ top: b.top, bottom: b.bottom });
+      }
+    }
+    const lineOf = (b: Box) => {
+      const middle = (b.top + b.bottom) / 2;
+      return Math.max(
+        0,
+        lines.findIndex((l) => middle >= l.top && middle <= l.bottom),
+      );
+    };
+    const boxes = [...new Set(drawn.map(lineOf))]
+      .sort((a, b) => a - b)
+      .map((line) => {
+        const box = union(drawn.filter((b) => lineOf(b) === line));
+        const uncut = union(whole.filter((_, i) => lineOf(drawn[i]) === line));
+        // Where a box clips the control itself, there is no room for its ring either.
+        const cutSides = [
+          box.left - uncut.left > 0.5 && 'left',
+          uncut.right - box.right > 0.5 && 'right',
+          box.top - uncut.top > 0.5 && 'above',
+          uncut.bottom - box.bottom > 0.5 && 'below',
+        ].filter((side): side is string => side !== false);
+        return { box, cutSides };
+      });
+    return { name, field, boxes, others };
   });
 }
 
@@ -468,16 +497,16 @@ const EDGE_BAND = 3;
  * What is wrong with the ring a control draws while it has the keyboard's focus, found by
  * comparing the screen with the focus on it and with the focus taken away: the pixels that
  * differ are the ring. Enough of them must differ from what is behind them by 3:1 or more (at
- * least as many as a line 2 px thick all around the control's box), they must lie outside that
- * box or along the inside of its edge on all four sides (but a side where a box around the
- * control cuts the control itself), and none may lie on the characters of another text.
+ * least as many as a line 2 px thick all around each of the control's boxes, one per line it
+ * takes), they must lie outside each box or along the inside of its edge on all four sides (but a
+ * side where a box around the control cuts the control itself), and none may lie on the
+ * characters of another text.
  */
 function ringFaults(
   focused: Raw,
   blurred: Raw,
   scale: number,
-  box: Box,
-  cutSides: string[],
+  boxes: { box: Box; cutSides: string[] }[],
   others: { text: string; box: Box }[],
 ): string[] {
   const { width, height } = focused;
@@ -489,19 +518,21 @@ function ringFaults(
     y + 0.5 < b.bottom * scale;
   let changed = 0;
   let strong = 0;
-  // Away from the corners, which a ring follows when they are rounded.
-  const rows = [0.3, 0.5, 0.7].map((f) =>
-    Math.floor((box.top + f * (box.bottom - box.top)) * scale),
-  );
-  const columns = [0.3, 0.5, 0.7].map((f) =>
-    Math.floor((box.left + f * (box.right - box.left)) * scale),
-  );
-  const sides = {
-    left: new Set<number>(),
-    right: new Set<number>(),
-    above: new Set<number>(),
-    below: new Set<number>(),
-  };
+  const lines = boxes.map(({ box, cutSides }) => ({
+    box,
+    cutSides,
+    // Away from the corners, which a ring follows when they are rounded.
+    rows: [0.3, 0.5, 0.7].map((f) => Math.floor((box.top + f * (box.bottom - box.top)) * scale)),
+    columns: [0.3, 0.5, 0.7].map((f) =>
+      Math.floor((box.left + f * (box.right - box.left)) * scale),
+    ),
+    sides: {
+      left: new Set<number>(),
+      right: new Set<number>(),
+      above: new Set<number>(),
+      below: new Set<number>(),
+    },
+  }));
   const hit = new Map<string, number>();
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -523,18 +554,23 @@ function ringFaults(
       strong++;
       // Outside the box, or along the inside of its edge.
       const edge = EDGE_BAND * scale;
-      if (rows.includes(y)) {
-        if (x < box.left * scale + edge) sides.left.add(y);
-        if (x >= box.right * scale - edge) sides.right.add(y);
-      }
-      if (columns.includes(x)) {
-        if (y < box.top * scale + edge) sides.above.add(x);
-        if (y >= box.bottom * scale - edge) sides.below.add(x);
+      for (const { box, rows, columns, sides } of lines) {
+        if (rows.includes(y)) {
+          if (x < box.left * scale + edge) sides.left.add(y);
+          if (x >= box.right * scale - edge) sides.right.add(y);
+        }
+        if (columns.includes(x)) {
+          if (y < box.top * scale + edge) sides.above.add(x);
+          if (y >= box.bottom * scale - edge) sides.below.add(x);
+        }
       }
     }
   }
   if (changed === 0) return ['no ring is drawn'];
-  const perimeter = 2 * (box.right - box.left + (box.bottom - box.top)) * scale;
+  const perimeter = boxes.reduce(
+    (sum, { box }) => sum + 2 * (box.right - box.left + (box.bottom - box.top)) * scale,
+    0,
+  );
   // Rounded corners take a little off a ring's length.
   const needed = 0.9 * perimeter * 2 * scale;
   if (strong < needed) {
@@ -542,18 +578,21 @@ function ringFaults(
       `${strong} px of the ring contrast 3:1 with what is behind, ${Math.round(needed)} needed`,
     );
   }
-  for (const [side, seen] of Object.entries(sides)) {
-    if (cutSides.includes(side)) continue;
-    const lines = side === 'left' || side === 'right' ? rows : columns;
-    if (seen.size < lines.length)
-      faults.push(`the ring leaves out the ${side} side (${seen.size}/${lines.length})`);
+  for (const [i, { cutSides, rows, columns, sides }] of lines.entries()) {
+    const which = lines.length > 1 ? ` of line ${i + 1}` : '';
+    for (const [side, seen] of Object.entries(sides)) {
+      if (cutSides.includes(side)) continue;
+      const probes = side === 'left' || side === 'right' ? rows : columns;
+      if (seen.size < probes.length)
+        faults.push(`the ring leaves out the ${side} side${which} (${seen.size}/${probes.length})`);
+    }
   }
   for (const [text, pixels] of hit) faults.push(`the ring runs into "${text}" (${pixels} px)`);
   return faults;
 }
 
 test.describe('focus rings', () => {
-  for (const size of probedSizes) {
+  for (const size of everySize) {
     test.describe(size.name, () => {
       test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -584,7 +623,7 @@ test.describe('focus rings', () => {
             if (walked.includes(geometry.name) && geometry.name === walked[0]) break;
             walked.push(geometry.name);
             if (geometry.field) continue;
-            if (!geometry.box) {
+            if (geometry.boxes.length === 0) {
               faults.push(`"${geometry.name}": draws nothing on screen`);
               continue;
             }
@@ -602,8 +641,7 @@ test.describe('focus rings', () => {
               focused.raw,
               blurred.raw,
               scale,
-              geometry.box,
-              geometry.cutSides,
+              geometry.boxes,
               geometry.others,
             )) {
               faults.push(`"${geometry.name}": ${fault}`);

@@ -477,9 +477,9 @@ async function scrollBodyToEnd(page: Page) {
  * Expects the five items to lie side by side inside the bar, each label within its item and
  * each column (icon button, gap, label line) within the bar's inner area. Where the row has room
  * for the items at their 48 lp targets with 8 lp between them, they keep both and no label is
- * cut, the side insets (25 lp) giving way first, down to 8 lp; on a narrower row a label
- * without room is ellipsised, and labels are cut only where the row has no room for the labels
- * themselves.
+ * cut, the side insets (25 lp) giving way first, down to 8 lp; where the gaps do not fit, the
+ * items keep their targets side by side; on a narrower row a label without room is ellipsised,
+ * and labels are cut only where the row has no room for the labels themselves.
  */
 async function expectBarItemsFit(page: Page, { width: W }: Size) {
   const row = await viewportRect(barRow(page));
@@ -528,6 +528,23 @@ async function expectBarItemsFit(page: Page, { width: W }: Size) {
     expect(Math.min(...gaps), 'least gap between neighbouring items').toBeGreaterThanOrEqual(7.75);
     const inset = Math.min(25, (W - full - 4 * 8) / 2);
     expect(Math.abs(row.x - inset), `side insets ${inset.toFixed(1)} lp`).toBeLessThanOrEqual(0.5);
+  } else if (full + 2 * 4 <= W) {
+    // No room for the gaps: the items keep their targets side by side, the insets giving way down
+    // to 4 lp, and what neighbours draw (glyph, label) still stands apart.
+    expect(cut, 'labels cut although the row has room').toEqual([]);
+    const drawn: { x: number; right: number }[] = [];
+    for (const { name, column, label } of items) {
+      expect(column.width, `"${name}" item at least 48 lp wide`).toBeGreaterThanOrEqual(47.75);
+      const glyph = await viewportRect(tab(page, name).locator('svg'));
+      drawn.push({ x: Math.min(glyph.x, label.x), right: Math.max(glyph.right, label.right) });
+    }
+    for (const [i, { name }] of items.entries()) {
+      if (i === 0) continue;
+      expect(
+        drawn[i].x - drawn[i - 1].right,
+        `"${name}" drawn apart from its neighbour`,
+      ).toBeGreaterThanOrEqual(7.75);
+    }
   } else {
     // The room between and around the labels gives way first, down to the glyph's width.
     const needed = items.reduce((sum, { fit }) => sum + Math.max(30, fit.natural), 0);

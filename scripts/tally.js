@@ -1,7 +1,9 @@
 // The closing line of `npm test`: "N passed, N failed", over the tests of every suite, plus one
 // failure for each other step that failed (scripts/test-all.sh). A runner that exits non-zero
 // without a failed test in its report (a test file that cannot run, a setup that crashes, no
-// report at all) counts as one failed test at least.
+// report at all) counts as one failed test at least. A Jest run whose output says it had to kill
+// a worker counts as a failed step too: that line means a test left something running, or a
+// worker took too long to end, and a clean run prints neither.
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -62,6 +64,30 @@ function summary({ passed, failed, failedSteps }) {
   ];
 }
 
+// jest-runner prints this (in yellow on a terminal) when a worker did not exit within
+// jest-worker's half second after the end of the run and was killed.
+const FORCED_EXIT = 'A worker process has failed to exit gracefully and has been force exited';
+
+/**
+ * Why a Jest run's printed output (null when there is none to read) fails the run, or null.
+ * @param {string | null} output
+ */
+function jestOutputFault(output) {
+  if (output === null || !output.includes(FORCED_EXIT)) return null;
+  return (
+    `Jest had to kill a worker ("${FORCED_EXIT}"). A test left a timer or handle open, or a ` +
+    'worker ended with a heap too large to tear down in time (docs/testing.md).'
+  );
+}
+
+function readText(file) {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
 function readReport(file) {
   try {
     return JSON.parse(readFileSync(file, 'utf8'));
@@ -71,7 +97,18 @@ function readReport(file) {
 }
 
 if (require.main === module) {
-  const [reports, jestStatus, bundleStatus, browserStatus, ...failedSteps] = process.argv.slice(2);
+  const [reports, jestStatus, bundleStatus, browserStatus, ...steps] = process.argv.slice(2);
+  const failedSteps = [...steps];
+  for (const [log, run] of [
+    ['jest.log', 'unit tests'],
+    ['bundle.log', 'Android bundle tests'],
+  ]) {
+    const fault = jestOutputFault(readText(join(reports, log)));
+    if (fault !== null) {
+      console.log(`Jest's ${run}: ${fault}`);
+      failedSteps.push(`Jest's ${run} output`);
+    }
+  }
   const result = tally({
     jest: [
       { report: readReport(join(reports, 'jest.json')), status: jestStatus },
@@ -85,4 +122,4 @@ if (require.main === module) {
   process.exit(result.failed > 0 ? 1 : 0);
 }
 
-module.exports = { tally, summary };
+module.exports = { tally, summary, jestOutputFault };

@@ -4,7 +4,8 @@
 # Android release bundle on the recorded native host (Jest, bundle-host/) and the browser tests
 # (Playwright), with knip after lint. Every step runs even after another failed, so one run shows
 # every fault; only the browser tests wait for their browser. Closes with one line, "N passed,
-# N failed" (scripts/tally.js). Exits non-zero if anything failed.
+# N failed" (scripts/tally.js), which also fails a Jest run that had to kill a worker. Exits
+# non-zero if anything failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -39,13 +40,15 @@ npm run --silent lint || failed_steps+=('lint')
 echo '== Unused files and undeclared dependencies (knip)'
 npm run --silent knip || failed_steps+=('knip')
 
+# Jest's printed output is kept too: the tally fails the run on a worker Jest had to kill.
 echo '== Unit tests (Jest)'
-npx jest --ci --json --outputFile="$reports/jest.json"
-jest_status=$?
+npx jest --ci --json --outputFile="$reports/jest.json" 2>&1 | tee "$reports/jest.log"
+jest_status=${PIPESTATUS[0]}
 
 echo '== Android bundle on the recorded native host (Jest)'
-npx jest -c bundle-host/jest.config.js --ci --json --outputFile="$reports/bundle.json"
-bundle_status=$?
+npx jest -c bundle-host/jest.config.js --ci --json --outputFile="$reports/bundle.json" 2>&1 |
+  tee "$reports/bundle.log"
+bundle_status=${PIPESTATUS[0]}
 
 if $browser_ready; then
   echo '== Browser tests (Playwright, Chromium)'

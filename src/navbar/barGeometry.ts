@@ -19,10 +19,13 @@ export function barBottomRoom(insets: EdgeInsets, overhang = 0): number {
 }
 
 // The row's inset from the bar's ends, and how far it gives way on a narrow screen, where
-// neighbouring touch targets still stay MIN_ITEM_GAP apart.
+// neighbouring touch targets still stay MIN_ITEM_GAP apart. Where the targets cannot keep that
+// gap, they keep their width side by side and the insets give way further, down to the room the
+// end items' focus rings take past them (2 lp clear, 2 lp wide).
 export const BAR_SIDE_INSET = 25;
 export const MIN_SIDE_INSET = 8;
 export const MIN_ITEM_GAP = 8;
+export const RING_SIDE_INSET = 4;
 
 export const GLYPH_SIZE = 30;
 export const LABEL_SIZE = 15;

@@ -5,6 +5,7 @@ import {
   LABEL_SLACK,
   MIN_ITEM_GAP,
   MIN_SIDE_INSET,
+  RING_SIDE_INSET,
 } from './barGeometry';
 
 // How wide the bar's items are and how far its row keeps from the bar's ends, from the labels'
@@ -14,7 +15,12 @@ import {
 // wide as the touch target, and the row's leftover width goes between neighbours. Where the row
 // is too narrow for that, the room around the narrow labels gives way first, down to the glyph's
 // width; only where the labels themselves do not fit is the widest one cut short.
-export type ItemSize = { width?: number; cut: boolean };
+export type ItemSize = {
+  width?: number;
+  /** The label's measured width, once known. */
+  label?: number;
+  cut: boolean;
+};
 
 /**
  * Widths of bar items with these label widths in a row this wide, or none where they fit at
@@ -52,8 +58,9 @@ export type Sides = { left: number; right: number };
 /**
  * The bar's side insets: 25 lp, or more under a cutout. Where the items at their full width
  * with the least gap between them do not fit between those, the insets give way first, down to
- * 8 lp (or the cutout), so that the items keep their 48 lp targets apart; only on a narrower row
- * do the gaps and then the items give way (barItemWidths).
+ * 8 lp (or the cutout), so that the items keep their 48 lp targets apart; then the gaps between
+ * the items, and where the items do not fit side by side even so, the insets again, down to
+ * 4 lp (or the cutout); only on a narrower row do the items give way (barItemWidths).
  */
 export function barSides(labels: readonly number[] | undefined, W: number, cutouts: Sides): Sides {
   const wanted = {
@@ -61,21 +68,25 @@ export function barSides(labels: readonly number[] | undefined, W: number, cutou
     right: Math.max(BAR_SIDE_INSET, cutouts.right),
   };
   if (!labels) return wanted;
-  const least = {
-    left: Math.max(MIN_SIDE_INSET, cutouts.left),
-    right: Math.max(MIN_SIDE_INSET, cutouts.right),
-  };
   const items = labels.reduce(
     (sum, label) => sum + Math.max(label + LABEL_SLACK, theme.minTouchTarget),
     0,
   );
-  const room = W - items - (labels.length - 1) * MIN_ITEM_GAP;
-  const short = wanted.left + wanted.right - room;
-  if (short <= 0) return wanted;
-  // Each side gives up half of what is missing, and what the other cannot.
-  const spareLeft = wanted.left - least.left;
-  const spareRight = wanted.right - least.right;
+  const gaps = (labels.length - 1) * MIN_ITEM_GAP;
+  const apart = giveWay(wanted, MIN_SIDE_INSET, cutouts, W - items - gaps);
+  return giveWay(apart, RING_SIDE_INSET, cutouts, W - items);
+}
+
+/**
+ * The insets, where they leave less than `room` for the row, brought down towards `least` (or
+ * the cutout): each side gives up half of what is missing, and what the other cannot.
+ */
+function giveWay(sides: Sides, least: number, cutouts: Sides, room: number): Sides {
+  const short = sides.left + sides.right - room;
+  if (short <= 0) return sides;
+  const spareLeft = Math.max(0, sides.left - Math.max(least, cutouts.left));
+  const spareRight = Math.max(0, sides.right - Math.max(least, cutouts.right));
   const fromLeft = Math.min(spareLeft, Math.max(short / 2, short - spareRight));
   const fromRight = Math.min(spareRight, short - fromLeft);
-  return { left: wanted.left - fromLeft, right: wanted.right - fromRight };
+  return { left: sides.left - fromLeft, right: sides.right - fromRight };
 }

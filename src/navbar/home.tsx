@@ -7,7 +7,7 @@ import { IconButton } from '../style/iconButton';
 import { Icon } from '../style/icons';
 import { robotoLine, wholeLines } from '../style/lines';
 import { palette } from '../style/palette';
-import { pixelSize } from '../style/picture';
+import { pixelSize } from '../style/pictureFrame';
 import { useCutoutInsets } from '../style/safeArea';
 import { AppText, useTextScale, type TextScale } from '../style/text';
 import {

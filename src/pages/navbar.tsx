@@ -17,6 +17,7 @@ import {
   LABEL_SLACK,
   labelOverhang,
   LETTER_TOP,
+  MIN_ITEM_GAP,
 } from '../navbar/barGeometry';
 import { barItemWidths, barSides, type ItemSize, type Sides } from '../navbar/barWidths';
 import { HomePage } from '../navbar/home';
@@ -137,11 +138,14 @@ function labelSizes(fontSize: number): TextScale {
 type BarLayout = Sides & {
   sizeOf: (text: string) => ItemSize;
   measured: (text: string, width: number) => void;
+  /** The room between neighbouring items, once the labels are measured. */
+  gap: number;
 };
 
 const BarLayoutContext = createContext<Omit<BarLayout, keyof Sides>>({
   sizeOf: () => ({ cut: false }),
   measured: () => undefined,
+  gap: MIN_ITEM_GAP,
 });
 
 // The labels' widths are measured as laid out while no item is narrowed; a new font scale
@@ -167,16 +171,24 @@ function useBarLayout(W: number, cutouts: Sides, scale: number): BarLayout {
     const all = labels.every((width) => width !== undefined);
     const known = all ? (labels as number[]) : undefined;
     const sides = barSides(known, W, { left: cutLeft, right: cutRight });
-    const sized = known ? barItemWidths(known, W - sides.left - sides.right) : undefined;
+    const row = W - sides.left - sides.right;
+    const sized = known ? barItemWidths(known, row) : undefined;
+    const itemWidths =
+      sized ?? known?.map((label) => Math.max(label + LABEL_SLACK, theme.minTouchTarget));
+    const gap = itemWidths
+      ? Math.max(0, (row - itemWidths.reduce((sum, w) => sum + w, 0)) / (barItems.length - 1))
+      : MIN_ITEM_GAP;
     return {
       ...sides,
       sizeOf: (text) => {
         const index = barItems.findIndex((item) => item.text === text);
         const width = sized?.[index];
-        if (width === undefined) return { cut: false };
-        return { width, cut: width < labels[index]! + LABEL_SLACK };
+        const label = labels[index];
+        if (width === undefined) return { label, cut: false };
+        return { width, label, cut: width < label! + LABEL_SLACK };
       },
       measured,
+      gap,
     };
   }, [seen, scale, W, cutLeft, cutRight, measured]);
 }
@@ -193,10 +205,16 @@ export function IconBottomBar({ text, icon, selected, onPressed }: IconBottomBar
   const [itemWidth, setItemWidth] = useState<number>(theme.minTouchTarget);
   const side = Math.max(0, (itemWidth - theme.minTouchTarget) / 2);
   const reach = { top: 0, bottom: gap + label.glyphsBottom, left: side, right: side };
-  // The focus ring goes around the glyph and the label's letters, 2 lp clear of them, and so
-  // stays inside the bar, which clips what reaches past it. Its corners (radius 4) then keep
-  // clear of the letters' box too.
-  const ringSide = (itemWidth - theme.minTouchTarget) / 2 + 2;
+  // The focus ring goes 2 lp around the item, and so stays inside the bar, which clips what
+  // reaches past it. Its corners (radius 4) then keep clear of the letters' box too. Neighbours'
+  // rings reach 4 lp into the 8 lp between items; where the row leaves less, the ring gives up
+  // what is missing, down to 2 lp clear of the glyph and the label's letters, so that it runs
+  // into no neighbour's label.
+  const drawn = Math.min(itemWidth, Math.max(GLYPH_SIZE, (size.label ?? 0) + LABEL_SLACK));
+  const ringSide = Math.max(
+    (drawn - theme.minTouchTarget) / 2 + 2,
+    (itemWidth - theme.minTouchTarget) / 2 + 2 - Math.max(0, MIN_ITEM_GAP - layout.gap),
+  );
   const ring = {
     top: -((buttonHeight - GLYPH_SIZE) / 2 - 2),
     bottom: reach.bottom + 2,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePush } from '../navigation';
 import { CheckBox } from '../style/checkBox';
+import { ringRoom } from '../style/focusRing';
 import { FilledInput, useFieldScale, type Focusable } from '../style/filledInput';
 import { FormBackdrop, useFormListWidth } from '../style/formBackdrop';
 import { Gap } from '../style/gap';
@@ -11,7 +12,7 @@ import { palette } from '../style/palette';
 import { Picture } from '../style/picture';
 import { PrimaryButton } from '../style/primaryButton';
 import { AppText, useTextScale } from '../style/text';
-import { wordWidth, within } from '../style/textFit';
+import { lineCount, lineHeight, wordWidth, within } from '../style/textFit';
 import { theme } from '../style/theme';
 import { useScreenSize } from '../style/useScreenSize';
 
@@ -43,10 +44,17 @@ export function RegisterPage() {
   );
   // Beside the check box, the agreement wraps between its words.
   const agreement = useTextScale((size) =>
-    within(wordWidth('I agree to the Terms and Conditions', size(14)), listWidth - CHECK_BOX),
+    within(wordWidth(AGREEMENT, size(14)), listWidth - CHECK_BOX),
   );
   // The sentence's share of the row that the check box makes 48 lp high, above and below it.
   const rowSlack = Math.max(0, (theme.minTouchTarget - agreement(14)) / 2);
+  // Where it wraps, its lines stand apart by the link's focus ring, which goes round each line
+  // of the link and so would run into the words on the line above or below.
+  const wraps = lineCount(AGREEMENT, agreement(14), listWidth - CHECK_BOX) > 1;
+  const agreeStyle = StyleSheet.flatten([
+    styles.agree,
+    wraps && { lineHeight: lineHeight(14) + ringRoom },
+  ]);
 
   return (
     <FormBackdrop topGap={0.125 * H}>
@@ -97,7 +105,7 @@ export function RegisterPage() {
         <View style={styles.agreement}>
           <LinkSentence
             lead="I agree to the "
-            leadStyle={styles.agree}
+            leadStyle={agreeStyle}
             link="Terms and Conditions"
             linkStyle={styles.terms}
             align="left"
@@ -127,6 +135,8 @@ export function RegisterPage() {
     </FormBackdrop>
   );
 }
+
+const AGREEMENT = 'I agree to the Terms and Conditions';
 
 // The check box's touch target beside the agreement.
 const CHECK_BOX = theme.minTouchTarget;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import type { FocusRingProps } from './focusRingTypes';
@@ -5,6 +6,11 @@ import type { FocusRingProps } from './focusRingTypes';
 // Android draws its own focus highlight on the focused view; nothing is added.
 export function FocusRing(_: FocusRingProps) {
   return null;
+}
+
+/** A link's text as it is: Android highlights the focused view itself. */
+export function TextFocusRing({ children }: { radius?: number; children: ReactNode }) {
+  return <>{children}</>;
 }
 
 /** Android's highlight lies within the focused view: it needs no room past it. */

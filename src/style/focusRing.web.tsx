@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { palette } from './palette';
@@ -28,6 +29,18 @@ export function FocusRing({
         pointerEvents: 'none',
       }}
     />
+  );
+}
+
+/**
+ * The ring of a link that runs inline in a sentence, drawn round the boxes of its text itself:
+ * where the link wraps, one ring round each of its lines.
+ */
+export function TextFocusRing({ radius = 0, children }: { radius?: number; children: ReactNode }) {
+  return (
+    <span data-focus-text="" style={{ borderRadius: radius }}>
+      {children}
+    </span>
   );
 }
 
@@ -66,6 +79,7 @@ export function showKeyboardFocus(): void {
     '[data-focus-ring] { display: none; }\n' +
     ':is(:focus-visible [data-focus-ring], :has(> :focus-visible) > [data-focus-ring="list"]) ' +
     `{ display: block; outline: 2px solid ${palette.brandNavy}; }\n` +
+    `:focus-visible [data-focus-text] { outline: 2px solid ${palette.brandNavy}; }\n` +
     `:focus-visible [data-focus-ring="on-navy"] { outline-color: ${palette.white}; }`;
   document.head.appendChild(style);
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Insets, TextStyle, ViewStyle } from 'react-native';
 
 import { reachStyle, type Reach } from './touchTarget';
@@ -19,6 +20,11 @@ export function HitArea(_: { reach: Reach }) {
  */
 export function textReachStyle(reach: Reach): TextStyle {
   return reachStyle(reach);
+}
+
+/** A link inside a sentence: its text's own box takes the reach (textReachStyle). */
+export function InlineHitArea({ children }: { reach: Reach; children: ReactNode }) {
+  return <>{children}</>;
 }
 
 /** The ripple of a filled button keeps to its rounded corners. */

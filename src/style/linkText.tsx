@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { FocusRing } from './focusRing';
-import { HitArea, textReachStyle } from './hitArea';
+import { FocusRing, TextFocusRing } from './focusRing';
+import { HitArea, InlineHitArea, textReachStyle } from './hitArea';
 import { keyActivation } from '../platform/keyboard';
 import { notLaidOut } from './layoutReports';
 import { AppText, useTextScale, type TextScale } from './text';
@@ -19,9 +19,14 @@ type LinkTextProps = {
   room?: Room;
   /** The sizes of the text the link is part of, where they do not simply follow the user's. */
   scale?: TextScale;
+  /**
+   * The link is a run of a sentence: where it wraps, it takes a box on each line, and on the web
+   * its target and ring go round each of them rather than round the box that holds both lines.
+   */
+  inline?: boolean;
 };
 
-export function LinkText({ text, onPress, style, room, scale }: LinkTextProps) {
+export function LinkText({ text, onPress, style, room, scale, inline = false }: LinkTextProps) {
   const userSizes = useTextScale();
   const sizes = scale ?? userSizes;
   const fontSize = sizes(style?.fontSize ?? theme.text.fontSize);
@@ -46,10 +51,18 @@ export function LinkText({ text, onPress, style, room, scale }: LinkTextProps) {
       scale={sizes}
       style={[styles.link, style, own]}
     >
-      {text}
-      <HitArea reach={reach} />
       {/* Right at the text's box: the texts beside a link may be as close as 0.01 W. */}
-      <FocusRing radius={2} />
+      {inline ? (
+        <InlineHitArea reach={reach}>
+          <TextFocusRing radius={2}>{text}</TextFocusRing>
+        </InlineHitArea>
+      ) : (
+        <>
+          {text}
+          <HitArea reach={reach} />
+          <FocusRing radius={2} />
+        </>
+      )}
     </AppText>
   );
 }
@@ -66,7 +79,7 @@ const styles = StyleSheet.create({
 type LinkSentenceProps = {
   /** The plain words before the link, with the space that ends them where the text has one. */
   lead: string;
-  leadStyle?: Pick<TextStyle, 'color' | 'fontSize'>;
+  leadStyle?: Pick<TextStyle, 'color' | 'fontSize' | 'lineHeight'>;
   /** The width of the gap between the words and the link where the text has no space there. */
   gap?: number;
   link: string;
@@ -117,7 +130,7 @@ export function LinkSentence({
           {' '}
         </AppText>
       )}
-      <LinkText text={link} style={linkStyle} room={room} scale={sizes} onPress={onPress} />
+      <LinkText text={link} style={linkStyle} room={room} scale={sizes} inline onPress={onPress} />
     </AppText>
   );
 }
