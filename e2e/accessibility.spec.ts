@@ -5,7 +5,16 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { openNotice, openRegistration } from './formScreens';
-import { barItems, expect, onScreen, openApp, openTab, signIn, test, withTab } from './harness';
+import {
+  barItems,
+  choosePlanType,
+  expect,
+  onScreen,
+  openApp,
+  signIn,
+  test,
+  withTab,
+} from './harness';
 import { pushDone } from './input';
 import { everySize } from './sizes';
 
@@ -152,7 +161,7 @@ ${barTree(item)}`,
     name: `Plans tab, ${chosen}`,
     open: async (page) => {
       await withTab('Plans')(page);
-      await openTab(page, chosen);
+      await choosePlanType(page, chosen);
     },
     signsIn: true,
     offTabOrder: [chosen === 'Residential Plan' ? 'Commercial Plan' : 'Residential Plan'],

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openNotice, openRegistration } from './formScreens';
-import { expect, holdStill, openApp, planSlider, tab, test, withTab } from './harness';
+import { choosePlanType, expect, holdStill, openApp, test, withTab } from './harness';
 import { goldenSize } from './sizes';
 
 // One picture of every screen at one pinned phone, compared pixel for pixel with the one in
@@ -26,16 +26,7 @@ const screens: [name: string, open: (page: Page) => Promise<void>][] = [
     'plans-commercial',
     async (page) => {
       await withTab('Plans')(page);
-      const commercial = tab(page, 'Commercial Plan');
-      await commercial.tap();
-      await expect(commercial).toHaveAttribute('aria-selected', 'true');
-      // The slider comes to rest under the chosen segment.
-      const slider = planSlider(page);
-      const target = (await commercial.boundingBox())?.x;
-      // To within a hundredth of a px: the track is 0.729 W, a fraction of a px off the grid.
-      await expect
-        .poll(async () => (await slider.boundingBox())?.x ?? NaN)
-        .toBeCloseTo(target ?? 0, 2);
+      await choosePlanType(page, 'Commercial Plan');
     },
   ],
   ['pay', withTab('Pay')],

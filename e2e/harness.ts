@@ -1,7 +1,7 @@
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { demoAccount } from '../tooling/demoAccount';
-import { onScreen, tab } from '../tooling/screen';
+import { onScreen, settle, tab } from '../tooling/screen';
 import type { Size } from './sizes';
 
 export { expect };
@@ -390,6 +390,27 @@ export const planSwitch = (page: Page) =>
   page.getByRole('tablist').filter({ has: tab(page, 'Residential Plan') });
 /** The slider that moves under the chosen plan type. */
 export const planSlider = (page: Page) => planSwitch(page).locator(':scope > *').first();
+
+/**
+ * Taps a plan type and waits until the slider has come to rest under it: it slides there over a
+ * quarter of a second, and a screenshot taken meanwhile catches it on its way.
+ */
+export async function choosePlanType(page: Page, name: 'Residential Plan' | 'Commercial Plan') {
+  await tab(page, name).tap();
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => {
+      const [slider, segment] = await Promise.all([
+        viewportRect(planSlider(page)),
+        viewportRect(tab(page, name)),
+      ]);
+      return Math.abs(slider.x - segment.x);
+    }, 'slider at rest under the chosen plan type')
+    // To within one of the browser's layout units (1/64 px): the track is 0.729 W, a fraction
+    // of a px off the grid, and the slider's offset and the segment's place round apart.
+    .toBeLessThanOrEqual(1 / 64);
+  await settle(page);
+}
 
 /** Opens the app and signs in with the demo account, up to the customer area's dashboard. */
 export async function signIn(page: Page) {
