@@ -15,6 +15,7 @@ import {
   openTab,
   paintedPicture,
   planSlider,
+  sliderOffset,
   planSwitch,
   rectOf,
   resize,
@@ -265,13 +266,7 @@ async function expectPlanType(page: Page, chosen: 'Residential Plan' | 'Commerci
   const weight = chosen === 'Residential Plan' ? '500' : '400';
   // Once it has slid there, the slider lies under the chosen segment.
   await expect
-    .poll(async () => {
-      const [slider, segment] = await Promise.all([
-        viewportRect(planSlider(page)),
-        viewportRect(tab(page, chosen)),
-      ]);
-      return Math.abs(slider.x - segment.x);
-    }, 'slider under the chosen segment')
+    .poll(() => sliderOffset(page, chosen), 'slider under the chosen segment')
     .toBeLessThanOrEqual(1);
   for (const name of ['Residential Plan', 'Commercial Plan']) {
     await expect(tab(page, name)).toHaveAttribute('aria-selected', String(name === chosen));

@@ -391,6 +391,15 @@ export const planSwitch = (page: Page) =>
 /** The slider that moves under the chosen plan type. */
 export const planSlider = (page: Page) => planSwitch(page).locator(':scope > *').first();
 
+/** How far, in px, the plan switch's slider lies from under the named segment. */
+export async function sliderOffset(page: Page, name: string): Promise<number> {
+  const [slider, segment] = await Promise.all([
+    viewportRect(planSlider(page)),
+    viewportRect(tab(page, name)),
+  ]);
+  return Math.abs(slider.x - segment.x);
+}
+
 /**
  * Taps a plan type and waits until the slider has come to rest under it: it slides there over a
  * quarter of a second, and a screenshot taken meanwhile catches it on its way.
@@ -399,13 +408,7 @@ export async function choosePlanType(page: Page, name: 'Residential Plan' | 'Com
   await tab(page, name).tap();
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
   await expect
-    .poll(async () => {
-      const [slider, segment] = await Promise.all([
-        viewportRect(planSlider(page)),
-        viewportRect(tab(page, name)),
-      ]);
-      return Math.abs(slider.x - segment.x);
-    }, 'slider at rest under the chosen plan type')
+    .poll(() => sliderOffset(page, name), 'slider at rest under the chosen plan type')
     // To within one of the browser's layout units (1/64 px): the track is 0.729 W, a fraction
     // of a px off the grid, and the slider's offset and the segment's place round apart.
     .toBeLessThanOrEqual(1 / 64);
