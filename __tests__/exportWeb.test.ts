@@ -1,16 +1,21 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // scripts/export-web.mjs runs the Expo CLI of the project it is run in; here a stand-in CLI
-// reports what it was given.
-function runInFakeProject(args: string[], cliExit = 0) {
+// reports what it was given and writes `page` as the export's index.html.
+function runInFakeProject(args: string[], cliExit = 0, page = '<html></html>') {
   const project = mkdtempSync(join(tmpdir(), 'export-web-'));
   mkdirSync(join(project, 'node_modules/expo/bin'), { recursive: true });
   writeFileSync(
     join(project, 'node_modules/expo/bin/cli'),
-    `console.log(JSON.stringify({ args: process.argv.slice(2), live: process.env.EXPO_UNSTABLE_LIVE_BINDINGS }));
+    `const fs = require('fs');
+const args = process.argv.slice(2);
+const out = args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1] : 'dist';
+fs.mkdirSync(out, { recursive: true });
+fs.writeFileSync(out + '/index.html', ${JSON.stringify(page)});
+console.log(JSON.stringify({ args, live: process.env.EXPO_UNSTABLE_LIVE_BINDINGS }));
 process.exit(${cliExit});`,
   );
   const run = spawnSync(process.execPath, [join(__dirname, '../scripts/export-web.mjs'), ...args], {
@@ -18,12 +23,22 @@ process.exit(${cliExit});`,
     encoding: 'utf8',
     env: { ...process.env, EXPO_UNSTABLE_LIVE_BINDINGS: 'true' },
   });
+  const out = join(
+    project,
+    args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1]! : 'dist',
+  );
   return {
     status: run.status,
     seen: run.stdout ? JSON.parse(run.stdout) : null,
     stderr: run.stderr,
+    page: () => readFileSync(join(out, 'index.html'), 'utf8'),
   };
 }
+
+// What Expo writes: its deferred script tags at the end of the body.
+const scripts = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
+const tags = scripts.map((src) => `<script src="${src}" defer></script>`).join('');
+const appStart = '<script id="app-start">(function () { var sources = []; })();</script>';
 
 describe('npm run export:web', () => {
   it("exports for the web without live bindings, with the caller's options", () => {
@@ -37,5 +52,33 @@ describe('npm run export:web', () => {
 
   it("fails as Expo's CLI fails", () => {
     expect(runInFakeProject([], 3).status).toBe(3);
+  });
+
+  it("hands the scripts to the page's app-start: preloaded where they were, listed in order", () => {
+    const run = runInFakeProject(
+      ['--output-dir', 'out'],
+      0,
+      `<body><div id="root"></div>${appStart}${tags}</body>`,
+    );
+    expect(run.status).toBe(0);
+    const page = run.page();
+    expect(page).not.toContain('<script src=');
+    expect(page).toContain(`var sources = ${JSON.stringify(scripts)};`);
+    expect(
+      [...page.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((m) => m[1]),
+    ).toEqual(scripts);
+  });
+
+  it('leaves a page without app-start as Expo wrote it', () => {
+    const page = `<body><div id="root"></div>${tags}</body>`;
+    const run = runInFakeProject([], 0, page);
+    expect(run.status).toBe(0);
+    expect(run.page()).toBe(page);
+  });
+
+  it('fails, and says why, where app-start would get no scripts to run', () => {
+    const run = runInFakeProject([], 0, `<body>${appStart}</body>`);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/app-start is there, but no deferred scripts/);
   });
 });

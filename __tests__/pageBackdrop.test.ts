@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { backdropImage } from '../src/style/backdropPicture.web';
 import { listSideMargin } from '../src/style/formBackdrop';
+import { textWidth } from '../src/style/textFit';
 
 // index.html draws the login screen's backdrop and logo before any script runs, from copies of
 // the app's pictures in public/, and the web app takes those elements over: the page and the app
@@ -71,5 +72,23 @@ describe('the page-drawn backdrop', () => {
     const side = `min(${logo.width}px, ${100 - 200 * listSideMargin}vw, 12.5vh)`;
     expect(attribute('style')).toContain(`width: ${side};`);
     expect(attribute('style')).toContain(`height: ${side};`);
+  });
+
+  it("draws the login screen's headline at the place and size the screen gives it", () => {
+    const html = read('public/index.html').toString('utf8');
+    const tag = html.match(/<div\s[^>]*id="page-title"[^>]*>([^<]*)<\/div>/);
+    expect(tag?.[1]).toBe('Welcome!');
+    const style = tag?.[0].match(/\sstyle="([^"]*)"/)?.[1] ?? '';
+    // Below the logo's gap and box (0.125 H each) and a gap of 0.035 H, across the list.
+    expect(style).toContain('top: 28.5vh;');
+    const round = (n: number) => Number(n.toFixed(4));
+    const side = `${round(100 * listSideMargin)}vw`;
+    expect(style).toContain(`left: ${side};`);
+    expect(style).toContain(`right: ${side};`);
+    // The user's 45 sp, as far as the list's width holds the word, never under 45 px.
+    const em = round(textWidth('Welcome!', 1, '700'));
+    expect(style).toContain(
+      `font-size: min(2.8125rem, max(45px, calc(${round(100 - 200 * listSideMargin)}vw * 0.96 / ${em})));`,
+    );
   });
 });

@@ -88,7 +88,12 @@ test.describe('the first load', () => {
       }
     });
     const html = await (await page.request.get('/')).text();
-    const firstLoad = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    // The page's script tags, or the preloads its app-start script runs.
+    const firstLoad = [
+      ...html.matchAll(
+        /<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="preload"[^>]*href="([^"]+)"[^>]*as="script"/g,
+      ),
+    ].map((m) => m[1] ?? m[2]);
     expect(firstLoad.length).toBeGreaterThan(0);
 
     await openApp(page);

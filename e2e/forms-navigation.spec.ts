@@ -321,7 +321,10 @@ test.describe('the back action plays the push in reverse', () => {
     await screen.link('Sign Up').tap();
     await pushDone(page);
     const field = await screen.field('Name').elementHandle();
-    const below = await page.getByText('Welcome!', { exact: true }).elementHandle();
+    const below = await page
+      .locator('#root')
+      .getByText('Welcome!', { exact: true })
+      .elementHandle();
     if (!field || !below) throw new Error('the registration and login screens are not there');
 
     const frames = await framesOfBack(page, field, below);

@@ -10,7 +10,7 @@ import { chromiumArgs, findChromium } from '../tooling/chromium';
 import { expoExport } from '../tooling/export';
 import { demoAccount } from '../tooling/demoAccount';
 import { serveStatic } from '../tooling/server';
-import { goldenSize, holdStill } from '../tooling/screen';
+import { goldenSize, holdStill, onScreen } from '../tooling/screen';
 
 const root = resolve(__dirname, '..');
 
@@ -37,7 +37,7 @@ async function main() {
         locale: 'en-US',
       });
       await page.goto(server.url);
-      await page.getByText('Welcome!', { exact: true }).waitFor();
+      await onScreen(page).text('Welcome!').waitFor();
       await save(page, 'login');
 
       await page

@@ -11,21 +11,23 @@ export const goldenSize = { name: 'phone 360x800', width: 360, height: 800 };
 
 /**
  * Queries that see only the screen on top of the stack. The screens beneath stay in the DOM
- * (hidden with display: none), so every lookup filters on visibility.
+ * (hidden with display: none), so every lookup filters on visibility; and they look inside the
+ * app's root only, not at what the page draws before the scripts run (index.html's page-* parts).
  */
 export function onScreen(page: Page) {
+  const app = page.locator('#root');
   const visible = (locator: Locator) => locator.filter({ visible: true });
   return {
-    text: (text: string) => visible(page.getByText(text, { exact: true })),
+    text: (text: string) => visible(app.getByText(text, { exact: true })),
     /** The innermost element whose text includes this. */
-    textContaining: (text: string) => visible(page.getByText(text)),
-    field: (hint: string) => visible(page.getByPlaceholder(hint, { exact: true })),
-    button: (name: string) => visible(page.getByRole('button', { name, exact: true })),
-    link: (name: string) => visible(page.getByRole('link', { name, exact: true })),
-    checkbox: (name: string) => visible(page.getByRole('checkbox', { name, exact: true })),
-    alert: () => visible(page.getByRole('alert')),
+    textContaining: (text: string) => visible(app.getByText(text)),
+    field: (hint: string) => visible(app.getByPlaceholder(hint, { exact: true })),
+    button: (name: string) => visible(app.getByRole('button', { name, exact: true })),
+    link: (name: string) => visible(app.getByRole('link', { name, exact: true })),
+    checkbox: (name: string) => visible(app.getByRole('checkbox', { name, exact: true })),
+    alert: () => visible(app.getByRole('alert')),
     /** A picture, by the file name its asset was exported under ("logo" finds logo.<hash>.webp). */
-    picture: (name: string) => visible(page.locator(`img[src*="/${name}."]`)),
+    picture: (name: string) => visible(app.locator(`img[src*="/${name}."]`)),
   };
 }
 

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { demoAccount } from '../../tooling/demoAccount';
 import { onScreen, tab } from '../../tooling/screen';
-import { firstPaint, heapAfterGc, installProbes, openPage, timeChange } from './page';
+import { firstPaints, heapAfterGc, installProbes, openPage, timeChange } from './page';
 
 import { median, spreadOf, type Spread } from './table';
 
@@ -17,8 +17,9 @@ export function percentile(values: readonly number[], p: number): number {
 export type Site = { url: string; firstText: string };
 
 /**
- * First paint of each site's first text with the CPU slowed down, and the JS heap once that
- * screen shows, in rounds that alternate between the sites.
+ * First paint of each site's first text with the CPU slowed down, as the page shows it and as
+ * the app's own tree does, and the JS heap once that screen shows, in rounds that alternate
+ * between the sites.
  */
 export async function startUp(
   browser: Browser,
@@ -27,20 +28,27 @@ export async function startUp(
   cpuSlowdown: number,
 ) {
   const paint = sites.map(() => [] as number[]);
+  const appPaint = sites.map(() => [] as number[]);
   const heap = sites.map(() => [] as number[]);
   for (let round = 0; round < rounds; round++) {
     for (const [i, site] of sites.entries()) {
       const { context, page, cdp } = await openPage(browser, { cpuSlowdown });
       await installProbes(page, site.firstText);
       await page.goto(site.url);
-      paint[i].push(await firstPaint(page));
+      const paints = await firstPaints(page);
+      paint[i].push(paints.shown);
+      appPaint[i].push(paints.app);
       await page.waitForLoadState('networkidle');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       heap[i].push(await heapAfterGc(cdp));
       await context.close();
     }
   }
-  return sites.map((_, i) => ({ paint: spreadOf(paint[i]), heap: spreadOf(heap[i]) }));
+  return sites.map((_, i) => ({
+    paint: spreadOf(paint[i]),
+    appPaint: spreadOf(appPaint[i]),
+    heap: spreadOf(heap[i]),
+  }));
 }
 
 /** Signs in with the demo account: the ms from the lift of the finger to the customer area's frame. */

@@ -47,10 +47,40 @@ const probes = (firstText: string) => `(() => {
       channel.port2.postMessage(null);
     });
 
+  const text = ${JSON.stringify(firstText)};
+  // The element whose own text holds the text, innermost first.
+  const drawing = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.includes(text)) return node.parentElement;
+    }
+    return null;
+  };
+
+  // When the text was first shown: the render time of the element timing entry of the element that
+  // draws it, marked before its first paint (a text in a web font is reported once the font has
+  // loaded), wherever in the page it is. A mark the page set itself is kept.
+  let marked = null;
   window.__firstPaintOf = new Promise((resolve) => {
-    const text = ${JSON.stringify(firstText)};
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (marked && entry.identifier === marked) resolve(entry.renderTime || entry.loadTime);
+      }
+    }).observe({ type: 'element', buffered: true });
+  });
+  // When the app's own tree first showed it: the frame after it is in #root.
+  window.__appPaintOf = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
-      if (!document.body || !document.body.textContent.includes(text)) return;
+      if (!document.body) return;
+      if (!marked) {
+        const element = drawing();
+        if (element) {
+          marked = element.getAttribute('elementtiming') || 'first-text';
+          element.setAttribute('elementtiming', marked);
+        }
+      }
+      const root = document.getElementById('root');
+      if (!root || !root.textContent.includes(text)) return;
       observer.disconnect();
       afterNextPaint(() => resolve(performance.now()));
     });
@@ -75,7 +105,8 @@ const probes = (firstText: string) => `(() => {
 
 /**
  * Page-side helpers, installed before any script of the page runs:
- * - `__firstPaintOf`: when the page first showed a text, after the frame that drew it;
+ * - `__firstPaintOf`: when the page first showed a text, drawn by the page or the app;
+ * - `__appPaintOf`: when the app's root first showed it, after the frame that drew it;
  * - `__armChange`: makes `__change` resolve to the ms from the next finger lift to the frame after
  *   the DOM has changed (and shows a text, if one is given).
  */
@@ -83,10 +114,16 @@ export async function installProbes(page: Page, firstText: string): Promise<void
   await page.addInitScript(probes(firstText));
 }
 
-export function firstPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (window as unknown as { __firstPaintOf: Promise<number> }).__firstPaintOf,
-  );
+/** When the page first showed its first text, and when the app's own tree did. */
+export async function firstPaints(page: Page): Promise<{ shown: number; app: number }> {
+  const [shown, app] = await page.evaluate(() => {
+    const probed = window as unknown as {
+      __firstPaintOf: Promise<number>;
+      __appPaintOf: Promise<number>;
+    };
+    return Promise.all([probed.__firstPaintOf, probed.__appPaintOf]);
+  });
+  return { shown, app };
 }
 
 /**

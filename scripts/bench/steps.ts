@@ -169,11 +169,22 @@ const startUpStep: Step = {
     );
     return [
       spreadRow(
-        `First paint of the first text, CPU ${CPU_SLOWDOWN}× slower`,
+        `First paint of the first text, CPU ${CPU_SLOWDOWN}× slower (its element timing: drawn by the page or the app)`,
         app.paint,
         { blank: blank.paint, tabs: tabs.paint },
         1.5,
       ),
+      {
+        // What the page draws before the scripts run does not show how long the app takes.
+        ...spreadRow(
+          `First paint of the first text in the app's own tree, CPU ${CPU_SLOWDOWN}× slower`,
+          app.appPaint,
+          { blank: blank.appPaint, tabs: tabs.appPaint },
+          Infinity,
+        ),
+        target: '–',
+        met: true,
+      },
       spreadRow(
         'JS heap once the first screen shows (after GC)',
         app.heap,

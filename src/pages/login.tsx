@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePush } from '../navigation';
+import { usePagePart } from '../platform/pagePart';
 import { useSignInGate } from '../signin/gate';
 import { FilledInput, useFieldScale, type Focusable } from '../style/filledInput';
 import { FormBackdrop, useFormListWidth } from '../style/formBackdrop';
@@ -96,12 +97,14 @@ export function LoginPage() {
   );
   const footGap = 0.02 * H;
   const footSpace = 0.01 * W;
+  // The web page draws the headline before the scripts run; the first login screen takes over.
+  const { takeOver: headlineFromPage } = usePagePart('page-title');
 
   return (
     <FormBackdrop topGap={0.125 * H}>
       <Picture source={logo} height={0.125 * H} label="Velmaris" />
       <Gap height={0.035 * H} />
-      <AppText scale={headline} style={styles.headline}>
+      <AppText ref={headlineFromPage} scale={headline} style={styles.headline}>
         Welcome!
       </AppText>
       <Gap height={0.035 * H} />

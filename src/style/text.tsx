@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { textMeasureKey } from '../platform/textMeasureKey';
@@ -36,6 +37,7 @@ type AppTextProps = TextProps & {
   scale?: TextScale;
   /** Lines of even length where the text wraps, rather than one short word on a line of its own. */
   balanced?: boolean;
+  ref?: Ref<ComponentRef<typeof Text>>;
 };
 
 /**
