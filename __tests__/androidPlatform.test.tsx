@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { main } from '../src/main';
+import { start } from '../src/start';
 import { palette } from '../src/style/palette';
 import { renderApp as renderWholeApp } from './support/driver';
 
@@ -204,5 +205,11 @@ describe('start-up on Android', () => {
     });
     main();
     expect(asked).toEqual(['status bar hidden: true', 'navigation bar hidden', 'root']);
+  });
+
+  it('registers the root while the bundle runs, as Android asks for it right after', () => {
+    jest.mocked(registerRootComponent).mockClear();
+    start();
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
   });
 });
