@@ -38,9 +38,11 @@ export async function makeBlankProject(
   await mkdir(dir, { recursive: true });
   if (settings) {
     await writeFile(join(dir, '.env'), settings.env);
-    // The web export script the app's export:web runs.
+    // The web export script the app's export:web runs, and the page rewrite it imports.
     await mkdir(join(dir, 'scripts'));
-    await copyFile(join(__dirname, '..', 'export-web.mjs'), join(dir, 'scripts', 'export-web.mjs'));
+    for (const file of ['export-web.mjs', 'startScripts.mjs']) {
+      await copyFile(join(__dirname, '..', file), join(dir, 'scripts', file));
+    }
   }
   await writeFile(join(dir, 'index.tsx'), blankEntry);
   const scripts = settings ? { 'export:web': settings.webExport } : undefined;
