@@ -37,7 +37,7 @@ type Screen = {
   signsIn?: boolean;
   /** Part of the tree of the screen on top, in Playwright's aria snapshot form. */
   tree: string;
-  /** Controls of the screens beneath (role, name), which stay in the page but not in the tree. */
+  /** Controls of the screens beneath (role, name), which are neither in the page nor in the tree. */
   beneath: [role: 'button' | 'link' | 'textbox' | 'checkbox', name: string][];
   /** The names of the controls on the screen, top to bottom. */
   controls: string[];
@@ -241,11 +241,12 @@ test.describe('accessibility tree', () => {
       await expect(page.locator('body')).toMatchAriaSnapshot(screen.tree);
       const tree = await page.locator('body').ariaSnapshot();
       for (const [role, name] of screen.beneath) {
-        // Still in the page, on a screen beneath: just not where a screen reader looks.
+        // A screen beneath is out of the page while covered, hidden ones included: nothing of it
+        // is where a screen reader looks.
         const hidden = page.getByRole(role, { name, exact: true, includeHidden: true });
         const shown = page.getByRole(role, { name, exact: true });
         const onTop = screen.controls.includes(name) ? 1 : 0;
-        expect(await hidden.count(), `${role} "${name}" in the page`).toBeGreaterThan(onTop);
+        await expect(hidden, `${role} "${name}" in the page`).toHaveCount(onTop);
         await expect(shown, `${role} "${name}" in the tree`).toHaveCount(onTop);
         if (!onTop) expect(tree).not.toContain(`${role} "${name}"`);
       }

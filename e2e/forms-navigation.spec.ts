@@ -1,7 +1,16 @@
 import type { ElementHandle, Page } from '@playwright/test';
 
 import { openRegistration } from './formScreens';
-import { demoAccount, expect, onScreen, openApp, rectOf, test, typeInto } from './harness';
+import {
+  demoAccount,
+  expect,
+  onScreen,
+  openApp,
+  rectOf,
+  scrollListToEnd,
+  test,
+  typeInto,
+} from './harness';
 import { pushDone } from './input';
 import { serveStatic } from '../tooling/server';
 
@@ -122,7 +131,31 @@ test('alternating "Terms and Conditions" and "Proceed" stacks fresh screens each
   await expectLogin(page, emptyLogin);
 });
 
-// A covered screen stays in the page, hidden, and its boxes report no size meanwhile: the areas
+// A covered screen leaves the page until it is back on top: its lists' offsets do not survive
+// that on their own, and the screen puts them back.
+test.describe('on a display too short for the form', () => {
+  test.use({ viewport: { width: 412, height: 480 } });
+
+  test('a covered registration screen comes back scrolled as it was left', async ({ page }) => {
+    const screen = onScreen(page);
+    await openRegistration(page);
+    await pushDone(page);
+    const list = screen.field('Name').evaluateHandle((el) => window.e2e.listsAround(el)[0]);
+    const offset = async () => (await list).evaluate((el) => (el as Element).scrollTop);
+    await scrollListToEnd(screen.field('Name'));
+    const left = await offset();
+    expect(left, 'the form scrolls at this size').toBeGreaterThan(0);
+
+    await screen.link('Terms and Conditions').tap();
+    await expectNotice(page, false);
+    await scrollListToEnd(screen.button('Proceed'));
+    await page.goBack();
+    await expectRegistration(page, emptyRegistration, false);
+    await expect.poll(offset).toBe(left);
+  });
+});
+
+// A covered screen is out of the page, and its boxes report no size meanwhile: the areas
 // that take its controls' taps (sized from the laid-out link and the room left below the list)
 // stay as they were, and are there as they were once the screen is back on top.
 test('a covered registration screen keeps the touch areas of its controls', async ({ page }) => {
@@ -318,13 +351,14 @@ test.describe('the back action plays the push in reverse', () => {
   test('the top screen fades out, and only then shows the one beneath', async ({ page }) => {
     const screen = onScreen(page);
     await openApp(page);
-    await screen.link('Sign Up').tap();
-    await pushDone(page);
-    const field = await screen.field('Name').elementHandle();
+    // Taken while on top: a covered screen is out of the page.
     const below = await page
       .locator('#root')
       .getByText('Welcome!', { exact: true })
       .elementHandle();
+    await screen.link('Sign Up').tap();
+    await pushDone(page);
+    const field = await screen.field('Name').elementHandle();
     if (!field || !below) throw new Error('the registration and login screens are not there');
 
     const frames = await framesOfBack(page, field, below);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PushTransitionProps } from './pushTransitionTypes';
 
@@ -29,7 +30,69 @@ function addKeyframes() {
 // whether a double tap follows): a tap that began on the shield keeps it until its click.
 const CLICK_WAIT_MS = 1000;
 
+type Offsets = Map<Element, readonly [left: number, top: number]>;
+
+function putBackOffsets(node: Element, offsets: Offsets) {
+  for (const [element, [left, top]] of offsets) {
+    if (!node.contains(element)) offsets.delete(element);
+    else {
+      // Not scrollTo: react-native-web gives a list's node its own, which takes { x, y }.
+      element.scrollLeft = left;
+      element.scrollTop = top;
+    }
+  }
+}
+
+/**
+ * Takes a covered screen's contents out of the document until the screen is on top again. The
+ * stack hides a covered screen with display: none, but Chromium's lifecycle still walks every
+ * element under it in each frame that changes anything, so that at a depth of 200 a push spent
+ * most of its frames there (docs/web-build.md). Out of the document a covered screen costs a
+ * frame nothing and keeps what the user left in it: typed texts, ticks and loaded pictures live
+ * on the elements. Their scroll offsets do not survive leaving the document, and a display: none
+ * box already reads 0, so the screen keeps them from its scroll events and puts them back.
+ */
+function useOutOfDocumentWhileCovered(covered: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const offsets = useRef<Offsets>(new Map());
+  // Where the contents go back while they are out: their parent, of which they are the only child.
+  const parked = useRef<ParentNode | null>(null);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    const seen = offsets.current;
+    if (!node) return;
+    const remember = (e: Event) => {
+      if (e.target instanceof Element) {
+        seen.set(e.target, [e.target.scrollLeft, e.target.scrollTop]);
+      }
+    };
+    node.addEventListener('scroll', remember, { capture: true, passive: true });
+    return () => {
+      node.removeEventListener('scroll', remember, { capture: true });
+      // Back in place before React, unmounting, removes the node from its parent.
+      parked.current?.appendChild(node);
+      parked.current = null;
+    };
+  }, []);
+  // In the layout phase, rather than in a cleanup: cleanups run while React is still applying
+  // the commit, before the stack has shown the screen again, and a hidden list takes no offset.
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    if (covered) {
+      parked.current ??= node.parentNode;
+      node.remove();
+    } else if (parked.current) {
+      parked.current.appendChild(node);
+      parked.current = null;
+      putBackOffsets(node, offsets.current);
+    }
+  }, [covered]);
+  return ref;
+}
+
 export function PushTransition({ children, pushed, navigation }: PushTransitionProps) {
+  const contents = useOutOfDocumentWhileCovered(!useIsFocused());
   const [entering, setEntering] = useState(pushed);
   const [held, setHeld] = useState(false);
   // The removal that waits for the fade out.
@@ -68,6 +131,7 @@ export function PushTransition({ children, pushed, navigation }: PushTransitionP
 
   return (
     <div
+      ref={contents}
       onAnimationEnd={(e) => {
         if (e.target !== e.currentTarget) return;
         if (e.animationName === LEAVE_KEYFRAMES) leave?.();
