@@ -232,6 +232,30 @@ test.describe('the app start', () => {
     });
   });
 
+  test('loads no picture inside the app as the login screen starts', async ({ page }) => {
+    // React DOM handles every load event inside its root (a capture listener on the root), and
+    // handling one runs its whole event dispatch: the logo's copy joins the page once loaded.
+    await page.addInitScript(() => {
+      const loads: string[] = ((window as unknown as { loadsInApp: string[] }).loadsInApp = []);
+      document.addEventListener(
+        'load',
+        (event) => {
+          const target = event.target as Element;
+          if (target.closest?.('#root')) loads.push(target.outerHTML);
+        },
+        true,
+      );
+    });
+    await page.goto('/');
+    const logo = onScreen(page).picture('logo');
+    await expect(logo).toBeVisible();
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    await page.waitForLoadState('networkidle');
+    expect(
+      await page.evaluate(() => (window as unknown as { loadsInApp: string[] }).loadsInApp),
+    ).toEqual([]);
+  });
+
   test("starts the app even when the headline's font never comes", async ({ page }) => {
     await page.route('**/roboto-first-700-normal.woff2', () => {});
     // The page never finishes loading.

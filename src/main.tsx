@@ -1,7 +1,7 @@
 import { DefaultTheme, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Suspense, useEffect, type ComponentProps } from 'react';
+import { startTransition, Suspense, useEffect, type ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
@@ -101,5 +101,8 @@ export function main(): void {
   // The fields' own colours (FilledInput), which the browser takes from the page.
   applyTextSelectionColours({ caret: theme.cursorColor, selection: palette.selection });
   showKeyboardFocus();
-  registerRootComponent(withGlyphFont(MyApp));
+  // On the web the first render runs as a transition, which React renders in slices of a few
+  // milliseconds with the main thread free between them, rather than in one long task after the
+  // script's own. On Android registering renders nothing; the native side runs the app.
+  startTransition(() => registerRootComponent(withGlyphFont(MyApp)));
 }

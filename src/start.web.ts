@@ -3,9 +3,7 @@
 // The first load's modules run in a few tasks rather than in one: running a module's factory
 // is most of the first load's script time, and a long task holds up input and counts as blocking
 // time. Each step requires a large part of what the login screen needs, in the order they build
-// on each other; the last one renders the first screen. (Rendering it as a transition, in slices,
-// would cut the blocking time further, but keeps more code and objects in the start-up heap:
-// docs/web-build.md.)
+// on each other; the last one renders, and React renders the first screen in slices too (main).
 // The steps follow each other through a message channel, which, unlike a timer, neither clamps
 // nor throttles in a background tab.
 const steps: (() => void)[] = [

@@ -44,7 +44,7 @@ export function usePagePart(
     if (!part) return {};
     const takeOver = (node: unknown) => {
       if (node instanceof HTMLElement && part.isConnected && node.style.visibility !== 'hidden') {
-        handOver(gone(part), node, ready(node));
+        handOver(gone(part), node, ready(node, part));
       }
     };
     return { part, takeOver };

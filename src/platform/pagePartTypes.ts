@@ -9,8 +9,8 @@ export type PagePart = {
 };
 
 export type PagePartOptions = {
-  /** Settles once the app's view can be shown (a picture has decoded). */
-  ready?: (node: HTMLElement) => Promise<unknown>;
+  /** Settles once the app's view can be shown (a picture has decoded); given the page's part too. */
+  ready?: (node: HTMLElement, part: HTMLElement) => Promise<unknown>;
   /** What the handover removes: the page's element, or the box it lies in. */
   gone?: (part: HTMLElement) => Element;
 };
