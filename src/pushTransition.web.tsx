@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IsFocusedContext } from '@react-navigation/native';
+import { use, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PushTransitionProps } from './pushTransitionTypes';
 
@@ -30,17 +30,32 @@ function addKeyframes() {
 // whether a double tap follows): a tap that began on the shield keeps it until its click.
 const CLICK_WAIT_MS = 1000;
 
-type Offsets = Map<Element, readonly [left: number, top: number]>;
+// The last scroll offsets of every element that scrolled, from one listener for the whole page
+// (scroll events reach it in their capture phase): each screen then needs no listener of its own.
+const offsets = new WeakMap<Element, readonly [left: number, top: number]>();
+let offsetsKept = false;
+function keepScrollOffsets() {
+  if (offsetsKept) return;
+  offsetsKept = true;
+  document.addEventListener(
+    'scroll',
+    (e) => {
+      if (e.target instanceof Element)
+        offsets.set(e.target, [e.target.scrollLeft, e.target.scrollTop]);
+    },
+    { capture: true, passive: true },
+  );
+}
 
-function putBackOffsets(node: Element, offsets: Offsets) {
-  for (const [element, [left, top]] of offsets) {
-    if (!node.contains(element)) offsets.delete(element);
-    else {
-      // Not scrollTo: react-native-web gives a list's node its own, which takes { x, y }.
-      element.scrollLeft = left;
-      element.scrollTop = top;
-    }
+type Scrolled = [element: Element, left: number, top: number][];
+
+function scrolledWithin(node: Element): Scrolled {
+  const scrolled: Scrolled = [];
+  for (const element of node.querySelectorAll('*')) {
+    const offset = offsets.get(element);
+    if (offset && (offset[0] !== 0 || offset[1] !== 0)) scrolled.push([element, ...offset]);
   }
+  return scrolled;
 }
 
 /**
@@ -50,49 +65,41 @@ function putBackOffsets(node: Element, offsets: Offsets) {
  * most of its frames there (docs/web-build.md). Out of the document a covered screen costs a
  * frame nothing and keeps what the user left in it: typed texts, ticks and loaded pictures live
  * on the elements. Their scroll offsets do not survive leaving the document, and a display: none
- * box already reads 0, so the screen keeps them from its scroll events and puts them back.
+ * box already reads 0, so the screen takes them from the page's scroll events and puts them back.
  */
 function useOutOfDocumentWhileCovered(covered: boolean) {
   const ref = useRef<HTMLDivElement>(null);
-  const offsets = useRef<Offsets>(new Map());
-  // Where the contents go back while they are out: their parent, of which they are the only child.
-  const parked = useRef<ParentNode | null>(null);
+  // The lists to scroll back once the screen is shown again.
+  const toScroll = useRef<Scrolled | null>(null);
   useLayoutEffect(() => {
     const node = ref.current;
-    const seen = offsets.current;
-    if (!node) return;
-    const remember = (e: Event) => {
-      if (e.target instanceof Element) {
-        seen.set(e.target, [e.target.scrollLeft, e.target.scrollTop]);
+    const parent = node?.parentNode;
+    if (!node || !parent) return;
+    keepScrollOffsets();
+    if (!covered) {
+      // In the layout phase: the cleanup below runs while React is still applying the commit,
+      // before the stack shows the screen again, and a hidden list takes no offset.
+      for (const [element, left, top] of toScroll.current ?? []) {
+        // Not scrollTo: react-native-web gives a list's node its own, which takes { x, y }.
+        element.scrollLeft = left;
+        element.scrollTop = top;
       }
-    };
-    node.addEventListener('scroll', remember, { capture: true, passive: true });
-    return () => {
-      node.removeEventListener('scroll', remember, { capture: true });
-      // Back in place before React, unmounting, removes the node from its parent.
-      parked.current?.appendChild(node);
-      parked.current = null;
-    };
-  }, []);
-  // In the layout phase, rather than in a cleanup: cleanups run while React is still applying
-  // the commit, before the stack has shown the screen again, and a hidden list takes no offset.
-  useLayoutEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    if (covered) {
-      parked.current ??= node.parentNode;
-      node.remove();
-    } else if (parked.current) {
-      parked.current.appendChild(node);
-      parked.current = null;
-      putBackOffsets(node, offsets.current);
+      toScroll.current = null;
+      return;
     }
+    const scrolled = scrolledWithin(node);
+    toScroll.current = scrolled.length > 0 ? scrolled : null;
+    node.remove();
+    // Back in its parent, of which it is the only child, as the screen comes back on top, and
+    // before React, unmounting the screen, removes it from there.
+    return () => void parent.appendChild(node);
   }, [covered]);
   return ref;
 }
 
 export function PushTransition({ children, pushed, navigation }: PushTransitionProps) {
-  const contents = useOutOfDocumentWhileCovered(!useIsFocused());
+  // The navigator tells each screen's provider whether the screen is on top.
+  const contents = useOutOfDocumentWhileCovered(use(IsFocusedContext) === false);
   const [entering, setEntering] = useState(pushed);
   const [held, setHeld] = useState(false);
   // The removal that waits for the fade out.
